@@ -1,0 +1,161 @@
+import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+
+/** One account of the platform, as the server keeps it. */
+export interface FakeUser {
+  id: number;
+  first_name: string;
+  last_name: string;
+  user_name: string;
+  email: string;
+  password: string;
+  mobile: string;
+  address: string;
+  latitude: string;
+  longitude: string;
+  gender: string;
+  about_self: string;
+  expert: string;
+  facebook_Link: string;
+  instagram_Link: string;
+  twitter_Link: string;
+  dribbble_Link: string;
+  user_role: string[];
+  user_type: string;
+  profile_image: string;
+  login_type: string;
+  is_social_login: boolean;
+  enable_store: number;
+}
+
+/** The server's app configuration (the reply of "app-configuration"). */
+export type FakeConfiguration = Record<string, unknown>;
+
+function user(
+  id: number,
+  first: string,
+  last: string,
+  email: string,
+  role: string,
+  extra: Partial<FakeUser> = {},
+): FakeUser {
+  return {
+    id,
+    first_name: first,
+    last_name: last,
+    user_name: `${first} ${last}`,
+    email,
+    password: DEMO_DEFAULTS.password,
+    mobile: `+1-555-01${String(id).padStart(2, "0")}`,
+    address: "221 Maple Avenue, Springfield",
+    latitude: "39.7817",
+    longitude: "-89.6501",
+    gender: id % 2 === 0 ? "female" : "male",
+    about_self: `${first} has cared for pets professionally for over ${3 + (id % 7)} years.`,
+    expert: role,
+    facebook_Link: "",
+    instagram_Link: "",
+    twitter_Link: "",
+    dribbble_Link: "",
+    user_role: [role],
+    user_type: role,
+    profile_image: "",
+    login_type: "",
+    is_social_login: false,
+    enable_store: 0,
+    ...extra,
+  };
+}
+
+function seedUsers(): FakeUser[] {
+  const e = DEMO_DEFAULTS.emails;
+  return [
+    user(11, "Olivia", "Bennett", e.boarder, "boarder"),
+    user(12, "Marcus", "Reyes", e.vet, "vet", { expert: "Small animal surgery" }),
+    user(13, "Hannah", "Kim", e.groomer, "groomer", { expert: "Breed-standard grooming" }),
+    user(14, "Daniel", "Okafor", e.trainer, "trainer", { expert: "Obedience and agility" }),
+    user(15, "Sofia", "Lindqvist", e.walker, "walker"),
+    user(16, "Priya", "Nair", e.dayTaker, "day_taker"),
+    user(17, "Lucas", "Moreau", e.petSitter, "pet_sitter"),
+    user(18, "Grace", "Whitfield", e.petStore, "pet_store", { enable_store: 1 }),
+  ];
+}
+
+function seedConfiguration(): FakeConfiguration {
+  return {
+    onesignal_employee_app: {
+      employee_onesignal_app_id: "",
+      employee_onesignal_rest_api_key: "",
+      employee_onesignal_channel_id: "",
+    },
+    employee_app_url: {
+      employee_app_play_store: "https://play.example.com/store/apps/details?id=com.vetmora.employee",
+      employee_app_app_store: "https://apps.example.com/app/vetmora-for-employee",
+    },
+    currency: {
+      currency_name: "Doller",
+      currency_symbol: "$",
+      currency_code: "USD",
+      currency_position: "left",
+      no_of_decimal: 2,
+      thousand_separator: ",",
+      decimal_separator: ".",
+    },
+    isForceUpdateEmployee: 0,
+    employee_minimum_force_update_code: 1,
+    employee_latest_version_update_code: 1,
+    zoom: { account_id: "", client_id: "", client_secret: "" },
+    google_login_status: "1",
+    apple_login_status: "0",
+    otp_login_status: "0",
+    site_description: "Pet care services platform",
+    application_language: "en",
+    status: true,
+    is_user_push_notification: 1,
+    enable_chat_gpt: 0,
+    test_without_key: 0,
+    enable_multi_vendor: 1,
+    chatgpt_key: "",
+  };
+}
+
+/** The sample server's in-memory data; writes change what later reads return. */
+export class FakeStore {
+  users: FakeUser[] = [];
+  configuration: FakeConfiguration = {};
+  /** api token -> user id */
+  tokens = new Map<string, number>();
+  private tokenCounter = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = seedUsers();
+    this.configuration = seedConfiguration();
+    this.tokens.clear();
+  }
+
+  issueToken(userId: number): string {
+    this.tokenCounter++;
+    const token = `tok-${userId}-${this.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string): FakeUser | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  userByEmail(email: string): FakeUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+}
+
+/** The signed-in user's record as the sign-in replies carry it. */
+export function userJson(u: FakeUser, apiToken: string): Record<string, unknown> {
+  const { password: _password, ...rest } = u;
+  return { ...rest, api_token: apiToken };
+}

@@ -1,0 +1,52 @@
+/** Raw string storage of one named container on the device (the key-value and the preferences stores). */
+export interface StorageBackend {
+  /** Every key with its stored text. */
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The platform's protected store for secrets (the remembered password, the api token). */
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Whether the device has any connection. */
+export interface NetworkStatus {
+  isConnected(): Promise<boolean>;
+}
+
+/** Package information. */
+export interface AppInfo {
+  /** The build number the app was built with (a whole number; 0 when unknown). */
+  buildNumber(): Promise<number>;
+  packageName(): Promise<string>;
+}
+
+/** Leaving the app (the platform's process exit). */
+export interface AppControl {
+  exit(): Promise<void>;
+}
+
+/** Opens addresses and phone numbers outside the app. */
+export interface Launcher {
+  /** Opens a web address in the system browser; false when nothing could open it. */
+  openUrl(url: string): Promise<boolean>;
+  /** Opens the dialler with a `tel:` address; false when nothing could open it. */
+  openTel(telUrl: string): Promise<boolean>;
+}
+
+/** Every native facility the app uses, chosen once at start-up. */
+export interface Platform {
+  readonly kind: "native" | "browser" | "fake";
+  readonly keyValueBackend: StorageBackend;
+  readonly preferencesBackend: StorageBackend;
+  readonly credentials: CredentialStore;
+  readonly network: NetworkStatus;
+  readonly appInfo: AppInfo;
+  readonly appControl: AppControl;
+  readonly launcher: Launcher;
+}

@@ -1,0 +1,9 @@
+import { defineScreen } from "../utils/navigation";
+
+/** Every screen of the app; each is loaded when it is first opened. */
+export const Screens = {
+  splash: defineScreen("splash", () => import("./splash_screen")),
+  signIn: defineScreen("sign-in", () => import("./auth/sign_in_sign_up/sign_in_screen")),
+} as const;
+
+export const allScreens = Object.values(Screens);

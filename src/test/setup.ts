@@ -1,0 +1,29 @@
+import "@testing-library/jest-dom/vitest";
+import { http } from "msw";
+import { setupServer } from "msw/node";
+import { createFakeServer } from "../../fake-server/app";
+import { fakePlatform, initPlatform } from "../platform";
+import { controllers } from "../utils/controller_registry";
+import { keyValueStore, preferencesStore } from "../utils/key_value_store";
+import { navigation } from "../utils/navigation";
+
+/** The sample server, answering every request the code under test sends to the API address. */
+export const fakeServer = createFakeServer();
+
+const msw = setupServer(http.all("http://api.test/*", ({ request }) => fakeServer.app.fetch(request)));
+
+beforeAll(() => msw.listen({ onUnhandledRequest: "error" }));
+
+beforeEach(async () => {
+  const platform = await initPlatform(await fakePlatform());
+  await keyValueStore.open(platform.keyValueBackend);
+  await preferencesStore.open(platform.preferencesBackend);
+});
+
+afterEach(() => {
+  navigation.attach(undefined);
+  controllers.reset();
+  fakeServer.reset();
+});
+
+afterAll(() => msw.close());

@@ -1,0 +1,107 @@
+import { ControllerRegistry, type Controller } from "./controller_registry";
+import { defineScreen, NavigationService, type NavDriver } from "./navigation";
+
+const Blank = () => null;
+const home = defineScreen("home", async () => ({ default: Blank }));
+const detail = defineScreen<{ id: number }, string>("detail", async () => ({ default: Blank }));
+const form = defineScreen<undefined, boolean>("form", async () => ({ default: Blank }));
+
+class DetailController implements Controller {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function setup() {
+  const registry = new ControllerRegistry();
+  const nav = new NavigationService(registry);
+  const calls: string[] = [];
+  const driver: NavDriver = {
+    push: (path, ms) => calls.push(`push ${path}${ms ? ` ${ms}ms` : ""}`),
+    back: () => calls.push("back"),
+    replaceRoot: (path) => calls.push(`root ${path}`),
+  };
+  nav.start(home);
+  nav.attach(driver);
+  return { registry, nav, calls };
+}
+
+describe("NavigationService", () => {
+  it("resolves a push with the result the screen goes back with, and keeps its argument in memory", async () => {
+    const { nav, calls } = setup();
+    const result = nav.push(detail, { id: 42 }, { transitionMs: 800 });
+    const top = nav.top();
+    expect(top?.name).toBe("detail");
+    expect(nav.argOf(top!.entryId)).toEqual({ id: 42 });
+    expect(calls[0]).toMatch(/^push \/detail\/\d+ 800ms$/);
+    expect(calls[0]).not.toContain("42");
+    expect(nav.back("saved")).toBe(true);
+    await expect(result).resolves.toBe("saved");
+    expect(nav.top()?.name).toBe("home");
+  });
+
+  it("resolves a plain back with undefined and refuses to go back from the root", async () => {
+    const { nav } = setup();
+    const result = nav.push(form);
+    nav.back();
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.back()).toBe(false);
+    expect(nav.canGoBack()).toBe(false);
+  });
+
+  it("gives a screen its own argument when it stands twice in the stack", () => {
+    const { nav } = setup();
+    void nav.push(detail, { id: 1 });
+    const first = nav.top()!.entryId;
+    void nav.push(detail, { id: 2 });
+    const second = nav.top()!.entryId;
+    expect(first).not.toBe(second);
+    expect(nav.argOf(first)).toEqual({ id: 1 });
+    expect(nav.argOf(second)).toEqual({ id: 2 });
+  });
+
+  it("replaceAll clears the stack, settles pending pushes and removes what the old screens owned", async () => {
+    const { nav, registry, calls } = setup();
+    const pending = nav.push(detail, { id: 3 });
+    const owner = nav.top()!.entryId;
+    const c = registry.put(DetailController, () => new DetailController(), { owner });
+    nav.replaceAll(form);
+    await expect(pending).resolves.toBeUndefined();
+    expect(c.closed).toBe(true);
+    expect(nav.screenNames()).toEqual(["form"]);
+    expect(calls.at(-1)).toMatch(/^root \/form\/\d+$/);
+  });
+
+  it("runs the binding before the screen is shown, and the new screen owns what it registers", () => {
+    const { nav, registry, calls } = setup();
+    let shownWhenBound = -1;
+    nav.replaceAll(home, {
+      binding: () => {
+        shownWhenBound = calls.length;
+        registry.put(DetailController, () => new DetailController());
+      },
+    });
+    expect(shownWhenBound).toBe(0);
+    expect(calls).toHaveLength(1);
+    const bound = registry.find(DetailController);
+    void nav.push(detail, { id: 1 });
+    nav.back();
+    expect(bound.closed).toBe(false);
+    nav.replaceAll(form);
+    expect(bound.closed).toBe(true);
+  });
+
+  it("closing a pushed screen removes its controllers; the next opening starts fresh", () => {
+    const { nav, registry } = setup();
+    void nav.push(detail, { id: 1 });
+    const first = registry.put(DetailController, () => new DetailController(), { owner: nav.top()!.entryId });
+    nav.back();
+    expect(first.closed).toBe(true);
+    void nav.push(detail, { id: 1 });
+    const second = registry.put(DetailController, () => new DetailController(), {
+      owner: nav.top()!.entryId,
+    });
+    expect(second).not.toBe(first);
+  });
+});

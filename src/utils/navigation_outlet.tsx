@@ -1,0 +1,76 @@
+import { IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from "@ionic/react";
+import { IonReactMemoryRouter } from "@ionic/react-router";
+import { mdTransitionAnimation, type AnimationBuilder } from "@ionic/core/components";
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { Route, useParams } from "react-router-dom";
+import { controllers } from "./controller_registry";
+import { navigation, type AnyScreen } from "./navigation";
+import { ScreenEntryContext } from "./screen_context";
+
+function withDuration(ms: number): AnimationBuilder {
+  return (baseEl, opts) => mdTransitionAnimation(baseEl, opts).duration(ms);
+}
+
+/** Connects the navigation service to Ionic's router. */
+function NavigationBridge() {
+  const router = useIonRouter();
+  useLayoutEffect(() => {
+    navigation.attach({
+      push: (path, ms) => router.push(path, "forward", "push", undefined, ms ? withDuration(ms) : undefined),
+      back: () => router.goBack(),
+      replaceRoot: (path) => router.navigateRoot(path),
+    });
+    return () => navigation.attach(undefined);
+  }, [router]);
+  return null;
+}
+
+/** Signals the screen's first frame once its code has loaded and rendered. */
+function FirstFrame({ entryId }: { entryId: string }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controllers.markOwnedReady(entryId));
+    return () => cancelAnimationFrame(frame);
+  }, [entryId]);
+  return null;
+}
+
+function ScreenHost({ screen }: { screen: AnyScreen }) {
+  const { entry = "" } = useParams();
+  // The argument is read once: the entry keeps it for as long as the screen stands.
+  const [arg] = useState(() => navigation.argOf(entry));
+  const Screen = screen.component;
+  return (
+    <IonPage id={`${screen.name}-page`}>
+      <ScreenEntryContext.Provider value={entry}>
+        <Suspense fallback={<IonSpinner className="screen-loading" aria-label="Loading" />}>
+          <Screen arg={arg} entryId={entry} />
+          <FirstFrame entryId={entry} />
+        </Suspense>
+      </ScreenEntryContext.Provider>
+    </IonPage>
+  );
+}
+
+/** The app's navigation stack on Ionic's outlet, starting on `initial`. */
+export function AppNavigator({
+  screens,
+  initial,
+  children,
+}: {
+  screens: readonly AnyScreen[];
+  initial: AnyScreen;
+  children?: ReactNode;
+}) {
+  const [start] = useState(() => navigation.start(initial));
+  return (
+    <IonReactMemoryRouter initialEntries={[start]}>
+      <NavigationBridge />
+      {children}
+      <IonRouterOutlet>
+        {screens.map((s) => (
+          <Route key={s.name} path={`/${s.name}/:entry`} element={<ScreenHost screen={s} />} />
+        ))}
+      </IonRouterOutlet>
+    </IonReactMemoryRouter>
+  );
+}

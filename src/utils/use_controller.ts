@@ -1,0 +1,28 @@
+import { useContext, useEffect, useState } from "react";
+import { controllers, type Controller, type ControllerClass } from "./controller_registry";
+import { ScreenEntryContext } from "./screen_context";
+
+/**
+ * Creates the screen's controller (or finds the live one of that class): a controller created
+ * here belongs to the screen and leaves the registry when the screen is closed. Its `onReady`
+ * runs after the first frame.
+ */
+export function useController<T extends Controller>(
+  cls: ControllerClass<T>,
+  create: () => T,
+  options: { tag?: string } = {},
+): T {
+  const owner = useContext(ScreenEntryContext);
+  const [controller] = useState(() => controllers.put(cls, create, { tag: options.tag, owner }));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controllers.markReady(controller));
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  return controller;
+}
+
+/** The live controller of another screen; throws `ControllerNotFoundError` when none is registered. */
+export function useFindController<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
+  const [controller] = useState(() => controllers.find(cls, tag));
+  return controller;
+}

@@ -1,0 +1,82 @@
+import { configure, makeAutoObservable, observableRef } from "mobx";
+import type { BaseLanguage } from "../locale/base_language";
+import { LanguageEn } from "../locale/language_en";
+import { ConfigurationResponse, Currency } from "../screens/auth/model/app_configuration_res";
+import { UserData } from "../screens/auth/model/login_response";
+
+// State changes come from many async completions (replies, timers); each one is small and
+// self-contained, so they are allowed outside explicit actions.
+configure({ enforceActions: "never" });
+
+/** The app-wide state every screen reads; views that read a field rebuild when it changes. */
+export class AppState {
+  /** A user is signed in. */
+  isLoggedIn = false;
+  /** The signed-in user; the empty user (id -1) when nobody is. */
+  loginUserData: UserData = UserData.empty();
+  /** The server's configuration; the built-in one until a reply arrives. */
+  appConfigs: ConfigurationResponse = ConfigurationResponse.builtIn();
+  /** The price format, set together with `appConfigs`. */
+  appCurrency: Currency = new Currency();
+  /** The code of the active language. */
+  selectedLanguageCode = "en";
+  /** The active language table. */
+  locale: BaseLanguage = new LanguageEn();
+  /** The dark look is shown. */
+  isDarkMode = false;
+  /** Pulsed (set, then cleared) to rebuild the views that observe it. */
+  updateUi = false;
+  /** The push player id; always empty in this app. */
+  playerId = "";
+  /** The text assistant's key, from the latest configuration reply only (never stored). */
+  textAssistantKey = "";
+
+  constructor() {
+    makeAutoObservable(this, {
+      loginUserData: observableRef,
+      appConfigs: observableRef,
+      appCurrency: observableRef,
+      locale: observableRef,
+    });
+  }
+
+  /** Rebuilds the views that observe `updateUi`. */
+  pulseUpdateUi(): void {
+    this.updateUi = true;
+    this.updateUi = false;
+  }
+}
+
+/** The one app state. */
+export const appState = new AppState();
+
+/** The push topic of every employee: the app title with every blank replaced by "_". */
+export function getTopicName(): string {
+  return "Vetmora For Employee".replace(/ /g, "_");
+}
+
+/** The push topic of a role: lower-cased, every blank replaced by "_". */
+export function getUserRoleTopic(role: string): string {
+  return role.toLowerCase().replace(/ /g, "_");
+}
+
+export function isCurrencyPositionLeft(): boolean {
+  return appState.appCurrency.currencyPosition === "left";
+}
+
+export function isCurrencyPositionLeftWithSpace(): boolean {
+  return appState.appCurrency.currencyPosition === "left_with_space";
+}
+
+export function isCurrencyPositionRight(): boolean {
+  return appState.appCurrency.currencyPosition === "right";
+}
+
+export function isCurrencyPositionRightWithSpace(): boolean {
+  return appState.appCurrency.currencyPosition === "right_with_space";
+}
+
+/** The active language table (read while a view builds; never keep a text). */
+export function locale(): BaseLanguage {
+  return appState.locale;
+}

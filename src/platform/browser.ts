@@ -1,4 +1,12 @@
-import type { AppControl, AppInfo, CredentialStore, Launcher, NetworkStatus, StorageBackend } from "./types";
+import type {
+  AppControl,
+  AppInfo,
+  CredentialStore,
+  Launcher,
+  NetworkStatus,
+  StatusBarControl,
+  StorageBackend,
+} from "./types";
 
 /** A localStorage namespace as raw string storage (what Preferences does on the web). */
 export class LocalStorageBackend implements StorageBackend {
@@ -95,5 +103,18 @@ export class BrowserLauncher implements Launcher {
   async openTel(telUrl: string): Promise<boolean> {
     window.location.href = telUrl;
     return true;
+  }
+}
+
+/** The browser's nearest thing to a status bar: the page's theme colour. */
+export class BrowserStatusBar implements StatusBarControl {
+  async setColor(color: string): Promise<void> {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement("meta");
+      meta.name = "theme-color";
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
   }
 }

@@ -4,7 +4,16 @@ import { Browser } from "@capacitor/browser";
 import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
-import type { AppControl, AppInfo, CredentialStore, Launcher, NetworkStatus, StorageBackend } from "./types";
+import { StatusBar, Style } from "@capacitor/status-bar";
+import type {
+  AppControl,
+  AppInfo,
+  CredentialStore,
+  Launcher,
+  NetworkStatus,
+  StatusBarControl,
+  StorageBackend,
+} from "./types";
 
 /**
  * Capacitor Preferences keeps one active group at a time, so every call of either store runs
@@ -107,5 +116,13 @@ export class CapacitorLauncher implements Launcher {
     } catch {
       return false;
     }
+  }
+}
+
+export class CapacitorStatusBar implements StatusBarControl {
+  async setColor(color: string, lightIcons: boolean): Promise<void> {
+    await StatusBar.setBackgroundColor({ color });
+    // Style.Dark is the dark background style, which draws light icons.
+    await StatusBar.setStyle({ style: lightIcons ? Style.Dark : Style.Light });
   }
 }

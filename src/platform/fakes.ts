@@ -1,4 +1,12 @@
-import type { AppControl, AppInfo, CredentialStore, Launcher, NetworkStatus, StorageBackend } from "./types";
+import type {
+  AppControl,
+  AppInfo,
+  CredentialStore,
+  Launcher,
+  NetworkStatus,
+  StatusBarControl,
+  StorageBackend,
+} from "./types";
 
 /** In-memory storage for tests. */
 export class MemoryBackend implements StorageBackend {
@@ -78,5 +86,15 @@ export class FakeLauncher implements Launcher {
   async openTel(telUrl: string): Promise<boolean> {
     if (this.canOpen) this.opened.push(telUrl);
     return this.canOpen;
+  }
+}
+
+export class FakeStatusBar implements StatusBarControl {
+  color = "";
+  lightIcons = false;
+
+  async setColor(color: string, lightIcons: boolean): Promise<void> {
+    this.color = color;
+    this.lightIcons = lightIcons;
   }
 }

@@ -17,6 +17,7 @@ async function nativePlatform(): Promise<Platform> {
     appInfo: new m.CapacitorAppInfo(),
     appControl: new m.CapacitorAppControl(),
     launcher: new m.CapacitorLauncher(),
+    statusBar: new m.CapacitorStatusBar(),
   };
 }
 
@@ -31,6 +32,7 @@ async function browserPlatform(): Promise<Platform> {
     appInfo: new m.BrowserAppInfo(appSettings.appBuildNumber),
     appControl: new m.BrowserAppControl(),
     launcher: new m.BrowserLauncher(),
+    statusBar: new m.BrowserStatusBar(),
   };
 }
 
@@ -49,6 +51,7 @@ async function e2ePlatform(): Promise<Platform> {
     appInfo,
     appControl: new fakes.FakeAppControl(),
     launcher: new fakes.FakeLauncher(),
+    statusBar: new fakes.FakeStatusBar(),
   };
   const hooks = await import("./test_hooks");
   hooks.exposeTestHooks(platform);
@@ -67,6 +70,7 @@ export async function fakePlatform(): Promise<Platform> {
     appInfo: new fakes.FakeAppInfo(),
     appControl: new fakes.FakeAppControl(),
     launcher: new fakes.FakeLauncher(),
+    statusBar: new fakes.FakeStatusBar(),
   };
 }
 

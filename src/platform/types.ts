@@ -39,6 +39,12 @@ export interface Launcher {
   openTel(telUrl: string): Promise<boolean>;
 }
 
+/** The system status bar above the app. */
+export interface StatusBarControl {
+  /** Colours the bar (a "#rrggbb" colour) with light or dark icons. */
+  setColor(color: string, lightIcons: boolean): Promise<void>;
+}
+
 /** Every native facility the app uses, chosen once at start-up. */
 export interface Platform {
   readonly kind: "native" | "browser" | "fake";
@@ -49,4 +55,5 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly appControl: AppControl;
   readonly launcher: Launcher;
+  readonly statusBar: StatusBarControl;
 }

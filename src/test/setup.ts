@@ -10,7 +10,7 @@ import { navigation } from "../utils/navigation";
 /** The sample server, answering every request the code under test sends to the API address. */
 export const fakeServer = createFakeServer();
 
-const msw = setupServer(http.all("http://api.test/*", ({ request }) => fakeServer.app.fetch(request)));
+export const msw = setupServer(http.all("http://api.test/*", ({ request }) => fakeServer.app.fetch(request)));
 
 beforeAll(() => msw.listen({ onUnhandledRequest: "error" }));
 

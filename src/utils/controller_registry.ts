@@ -20,7 +20,7 @@ export class ControllerNotFoundError extends Error {
 }
 
 interface Entry {
-  readonly instance: Controller;
+  readonly instance: object;
   readonly owner: string | undefined;
   ready: boolean;
 }
@@ -41,7 +41,7 @@ export class ControllerRegistry {
   private defaultOwner: string | undefined;
 
   /** Registers the controller that `create` builds, unless one is live; returns the live one. */
-  put<T extends Controller>(cls: ControllerClass<T>, create: () => T, options: PutOptions = {}): T {
+  put<T extends object>(cls: ControllerClass<T>, create: () => T, options: PutOptions = {}): T {
     const tag = options.tag ?? "";
     const byTag = this.entries.get(cls) ?? new Map<string, Entry>();
     const live = byTag.get(tag);
@@ -49,19 +49,19 @@ export class ControllerRegistry {
     const instance = create();
     byTag.set(tag, { instance, owner: options.owner ?? this.defaultOwner, ready: false });
     this.entries.set(cls, byTag);
-    instance.onInit?.();
+    (instance as Controller).onInit?.();
     return instance;
   }
 
   /** The live controller of the class; throws `ControllerNotFoundError` when there is none. */
-  find<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
+  find<T extends object>(cls: ControllerClass<T>, tag?: string): T {
     const entry = this.entries.get(cls)?.get(tag ?? "");
     if (!entry) throw new ControllerNotFoundError(cls, tag);
     return entry.instance as T;
   }
 
   /** The live controller of the class, or undefined. */
-  tryFind<T extends Controller>(cls: ControllerClass<T>, tag?: string): T | undefined {
+  tryFind<T extends object>(cls: ControllerClass<T>, tag?: string): T | undefined {
     return this.entries.get(cls)?.get(tag ?? "")?.instance as T | undefined;
   }
 
@@ -76,12 +76,12 @@ export class ControllerRegistry {
     if (!byTag || !entry) return false;
     byTag.delete(tag ?? "");
     if (byTag.size === 0) this.entries.delete(cls);
-    entry.instance.onClose?.();
+    (entry.instance as Controller).onClose?.();
     return true;
   }
 
   /** Runs `onReady` of the instance once (later calls do nothing). */
-  markReady(instance: Controller): void {
+  markReady(instance: object): void {
     for (const byTag of this.entries.values()) {
       for (const entry of byTag.values()) {
         if (entry.instance === instance) return this.readyEntry(entry);
@@ -130,7 +130,7 @@ export class ControllerRegistry {
   private readyEntry(entry: Entry): void {
     if (entry.ready) return;
     entry.ready = true;
-    entry.instance.onReady?.();
+    (entry.instance as Controller).onReady?.();
   }
 }
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from "react";
-import { controllers, type Controller, type ControllerClass } from "./controller_registry";
+import { controllers, type ControllerClass } from "./controller_registry";
 import { ScreenEntryContext } from "./screen_context";
 
 /**
@@ -7,7 +7,7 @@ import { ScreenEntryContext } from "./screen_context";
  * here belongs to the screen and leaves the registry when the screen is closed. Its `onReady`
  * runs after the first frame.
  */
-export function useController<T extends Controller>(
+export function useController<T extends object>(
   cls: ControllerClass<T>,
   create: () => T,
   options: { tag?: string } = {},
@@ -22,7 +22,7 @@ export function useController<T extends Controller>(
 }
 
 /** The live controller of another screen; throws `ControllerNotFoundError` when none is registered. */
-export function useFindController<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
+export function useFindController<T extends object>(cls: ControllerClass<T>, tag?: string): T {
   const [controller] = useState(() => controllers.find(cls, tag));
   return controller;
 }

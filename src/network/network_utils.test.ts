@@ -1,0 +1,341 @@
+import { http, HttpResponse } from "msw";
+import { msw, fakeServer } from "../test/setup";
+import { platform } from "../platform";
+import type { FakeNetworkStatus } from "../platform/fakes";
+import { appState } from "../utils/app_common";
+import { controllers } from "../utils/controller_registry";
+import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
+import { navigation, defineScreen } from "../utils/navigation";
+import { UserData } from "../screens/auth/model/login_response";
+import { DEMO_DEFAULTS } from "../utils/demo_defaults";
+import {
+  buildHeaderTokens,
+  buildHttpResponse,
+  getMultiPartRequest,
+  getMultipartFields,
+  handleResponse,
+  HttpMethodType,
+  REQUEST_TIMEOUT_MS,
+  sendMultiPartRequest,
+} from "./network_utils";
+
+const API = "http://api.test/kindra/api/";
+
+function reply(status: number, body: string): Response {
+  return new Response(body, { status, headers: { "content-type": "application/json" } });
+}
+
+function signIn(token = "tok-old", email: string = DEMO_DEFAULTS.emails.vet): void {
+  appState.isLoggedIn = true;
+  appState.loginUserData = UserData.fromJson({
+    id: 12,
+    email,
+    user_name: "Marcus Reyes",
+    user_role: ["vet"],
+  });
+  appState.loginUserData.apiToken = token;
+}
+
+beforeEach(() => {
+  appState.isLoggedIn = false;
+  appState.loginUserData = UserData.empty();
+  appState.selectedLanguageCode = "en";
+  navigation.start(defineScreen("home", async () => ({ default: () => null })));
+});
+
+describe("headers", () => {
+  it.each([
+    ["register", true],
+    ["register?x=1", false],
+    ["login", false],
+  ])("%s carries accept: %s", (endPoint, accept) => {
+    expect("accept" in buildHeaderTokens({ endPoint })).toBe(accept);
+  });
+
+  it("sends the bearer token only when signed in and the call asks for it, and only to the API", async () => {
+    await buildHttpResponse("app-configuration");
+    signIn("tok-1");
+    await buildHttpResponse("app-configuration");
+    await buildHttpResponse("login", HttpMethodType.POST, { request: {}, isAuthRequire: false });
+    let outside: Headers | undefined;
+    msw.use(
+      http.get("https://elsewhere.test/page", ({ request }) => {
+        outside = request.headers;
+        return HttpResponse.json({});
+      }),
+    );
+    await buildHttpResponse("https://elsewhere.test/page");
+    const auth = fakeServer.received.map((r) => r.headers["authorization"]);
+    expect(auth).toEqual([undefined, "Bearer tok-1", undefined]);
+    expect(outside?.get("authorization")).toBeNull();
+    expect(fakeServer.received[0]?.headers["global-localization"]).toBe("en");
+  });
+
+  it("sends a POST without a body map as the JSON text null", async () => {
+    await buildHttpResponse("save-note", HttpMethodType.POST);
+    expect(fakeServer.received[0]?.body).toBe("null");
+    expect(fakeServer.received[0]?.headers["content-type"]).toBe("application/json; charset=utf-8");
+  });
+});
+
+describe("handleResponse", () => {
+  it.each([
+    [400, "400: Bad Request"],
+    [403, "403: Forbidden"],
+    [404, "404: Page Not Found"],
+    [429, "429: Too Many Requests"],
+    [500, "500: Internal Server Error"],
+    [502, "502: Bad Gateway"],
+    [503, "503: Service Unavailable"],
+    [504, "504: Gateway Timeout"],
+  ])("status %i fails with %s", async (status, text) => {
+    await expect(handleResponse(reply(status, '{"message":"server text"}'))).rejects.toBe(text);
+  });
+
+  it.each([
+    ["422 with status true is a success", 422, '{"status":true}', { status: true }],
+    ["200 without status is a success", 200, '{"data":[]}', { data: [] }],
+  ])("%s", async (_name, status, body, expected) => {
+    await expect(handleResponse(reply(status, body))).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [
+      "422 with a message",
+      422,
+      '{"message":"The email has already been taken."}',
+      "The email has already been taken.",
+    ],
+    ["422 with an empty object", 422, "{}", "Something Went Wrong"],
+    ["422 that is not JSON", 422, "<html>", "Something Went Wrong"],
+    ["200 with status false", 200, '{"status":false}', "Something Went Wrong"],
+    ["200 with status false and a message", 200, '{"status":false,"message":"No"}', "No"],
+    ["200 that is not JSON", 200, "OK", "Something Went Wrong"],
+    ["200 that is a JSON list", 200, "[1,2]", "Something Went Wrong"],
+    ["200 with a status that is not a boolean", 200, '{"status":"true"}', "Something Went Wrong"],
+  ])("%s fails with its text", async (_name, status, body, text) => {
+    await expect(handleResponse(reply(status, body))).rejects.toBe(text);
+  });
+
+  it("reports no connection even when a reply arrived", async () => {
+    (platform().network as FakeNetworkStatus).connected = false;
+    await expect(handleResponse(reply(200, "{}"))).rejects.toBe("Your internet is not working");
+  });
+
+  it("a 401 while signed out fails with the reply's message and signs nobody out", async () => {
+    setValueToLocal("USER_EMAIL", "kept@example.com");
+    await expect(handleResponse(reply(401, '{"message":"These credentials do not match."}'))).rejects.toBe(
+      "These credentials do not match.",
+    );
+    await expect(handleResponse(reply(401, "{}"))).rejects.toBe("Token Expired");
+    expect(getValueFromLocal("USER_EMAIL", "string")).toBe("kept@example.com");
+    expect(navigation.top()?.name).toBe("home");
+  });
+
+  it("a 401 while signed in signs out, shows the sign-in screen and fails with Token Expired", async () => {
+    signIn();
+    setValueToLocal("HOME_SCREEN_RESPONSE", { cached: true });
+    await expect(handleResponse(reply(401, "{}"))).rejects.toBe("Token Expired");
+    expect(appState.isLoggedIn).toBe(false);
+    expect(getValueFromLocal("HOME_SCREEN_RESPONSE", "any")).toBeUndefined();
+    expect(getValueFromLocal("USER_EMAIL", "string")).toBe(DEMO_DEFAULTS.emails.vet);
+    expect(navigation.screenNames()).toEqual(["sign-in"]);
+  });
+});
+
+describe("silent re-sign-in", () => {
+  const probe = `${API}probe`;
+
+  function protectedProbe(): { tokens: (string | null)[] } {
+    const seen = { tokens: [] as (string | null)[] };
+    msw.use(
+      http.get(probe, ({ request }) => {
+        const auth = request.headers.get("authorization");
+        seen.tokens.push(auth);
+        const token = auth?.replace("Bearer ", "") ?? "";
+        return fakeServer.store.userByToken(token)
+          ? HttpResponse.json({ status: true, data: "ok" })
+          : HttpResponse.json({ message: "Unauthenticated." }, { status: 401 });
+      }),
+    );
+    return seen;
+  }
+
+  it("signs in once with the remembered password and replays the call with the new token", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    const seen = protectedProbe();
+    const res = await buildHttpResponse("probe");
+    await expect(handleResponse(res)).resolves.toMatchObject({ data: "ok" });
+    const logins = fakeServer.received.filter((r) => r.endpoint === "login");
+    expect(logins).toHaveLength(1);
+    expect(JSON.parse(logins[0]!.body)).toEqual({
+      email: DEMO_DEFAULTS.emails.vet,
+      player_id: "",
+      user_type: "user",
+      password: DEMO_DEFAULTS.password,
+    });
+    expect(seen.tokens).toHaveLength(2);
+    expect(seen.tokens[1]).toBe(`Bearer ${appState.loginUserData.apiToken}`);
+    expect(await platform().credentials.get("api_token")).toBe(appState.loginUserData.apiToken);
+  });
+
+  it("shares one re-sign-in among calls refused at the same time", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    const seen = protectedProbe();
+    const replies = await Promise.all([
+      buildHttpResponse("probe"),
+      buildHttpResponse("probe"),
+      buildHttpResponse("probe"),
+    ]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(fakeServer.received.filter((r) => r.endpoint === "login")).toHaveLength(1);
+    expect(seen.tokens).toHaveLength(6);
+  });
+
+  it.each([
+    ["no remembered password", "", 0],
+    ["a password the server refuses", "wrong-password", 1],
+  ])("with %s the first 401 is final: sign-out and Token Expired", async (_name, password, logins) => {
+    signIn("stale");
+    if (password) await platform().credentials.set("USER_PASSWORD", password);
+    protectedProbe();
+    const res = await buildHttpResponse("probe");
+    await expect(handleResponse(res)).rejects.toBe("Token Expired");
+    expect(fakeServer.received.filter((r) => r.endpoint === "login")).toHaveLength(logins);
+    expect(appState.isLoggedIn).toBe(false);
+    expect(navigation.screenNames()).toEqual(["sign-in"]);
+  });
+
+  it("a replay that is refused again signs the user out", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    msw.use(http.get(probe, () => HttpResponse.json({}, { status: 401 })));
+    const res = await buildHttpResponse("probe");
+    expect(fakeServer.received.filter((r) => r.endpoint === "login")).toHaveLength(1);
+    await expect(handleResponse(res)).rejects.toBe("Token Expired");
+  });
+
+  it("never answers a 401 of an absolute address with a re-sign-in", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    msw.use(http.get(probe, () => HttpResponse.json({}, { status: 401 })));
+    const res = await buildHttpResponse(probe);
+    expect(res.status).toBe(401);
+    expect(fakeServer.received.filter((r) => r.endpoint === "login")).toHaveLength(0);
+  });
+
+  it("fails with Something Went Wrong when the re-sign-in cannot reach the server", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    protectedProbe();
+    msw.use(http.post(`${API}login`, () => HttpResponse.error()));
+    await expect(buildHttpResponse("probe")).rejects.toBe("Something Went Wrong");
+  });
+});
+
+describe("transport failures", () => {
+  it.each([
+    [true, "Something Went Wrong"],
+    [false, "Your internet is not working"],
+  ])("connected %s fails with %s", async (connected, text) => {
+    (platform().network as FakeNetworkStatus).connected = connected;
+    msw.use(http.get(`${API}down`, () => HttpResponse.error()));
+    await expect(buildHttpResponse("down")).rejects.toBe(text);
+  });
+
+  it("fails a call that gets no reply within the time-out", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      msw.use(http.get(`${API}slow`, () => new Promise<Response>(() => undefined)));
+      const call = buildHttpResponse("slow");
+      const outcome = expect(call).rejects.toBe("Something Went Wrong");
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("multipart uploads", () => {
+  async function upload(status: number, body: string): Promise<string> {
+    msw.use(http.post(`${API}update-profile`, () => new HttpResponse(body, { status })));
+    const req = await getMultiPartRequest("update-profile");
+    req.headers = buildHeaderTokens();
+    let outcome = "";
+    await sendMultiPartRequest(
+      req,
+      (message) => {
+        outcome = `error: ${message}`;
+      },
+      (text) => {
+        outcome = `ok: ${text}`;
+      },
+    );
+    return outcome;
+  }
+
+  it.each([
+    [200, ' {"status":true,"message":"Saved"} ', 'ok: {"status":true,"message":"Saved"}'],
+    [200, '{"status":false,"message":"Nope"}', "error: Nope"],
+    [200, '{"status":false}', "error: Something Went Wrong"],
+    [401, "{}", "error: Something Went Wrong"],
+    [500, "oops", "error: Something Went Wrong"],
+  ])("a reply %i %s calls %s", async (status, body, expected) => {
+    signIn();
+    expect(await upload(status, body)).toBe(expected);
+    // No silent re-sign-in and no sign-out on this path.
+    expect(appState.isLoggedIn).toBe(true);
+  });
+
+  it("sends text fields and files with the multipart content type", async () => {
+    let seen: FormData | undefined;
+    let type = "";
+    msw.use(
+      http.post(`${API}update-profile`, async ({ request }) => {
+        type = request.headers.get("content-type") ?? "";
+        seen = await request.formData();
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    const req = await getMultiPartRequest("update-profile");
+    Object.assign(req.fields, await getMultipartFields({ n: 1, b: true, missing: null, t: "x" }));
+    req.files.push({
+      field: "profile_image",
+      file: new Blob(["img"], { type: "image/png" }),
+      filename: "me.png",
+    });
+    req.headers = buildHeaderTokens();
+    await sendMultiPartRequest(
+      req,
+      () => undefined,
+      () => undefined,
+    );
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(Object.fromEntries([...seen!.entries()].filter(([, v]) => typeof v === "string"))).toEqual({
+      n: "1",
+      b: "true",
+      missing: "null",
+      t: "x",
+    });
+    expect((seen!.get("profile_image") as Blob).size).toBe(3);
+  });
+});
+
+describe("the key-value store functions", () => {
+  it("reads back at once and gives nothing for an absent key or another type", () => {
+    expect(getValueFromLocal("THEME_MODE", "number")).toBeUndefined();
+    setValueToLocal("THEME_MODE", 1);
+    expect(getValueFromLocal("THEME_MODE", "number")).toBe(1);
+    setValueToLocal("IS_LOGGED_IN", "true");
+    expect(getValueFromLocal("IS_LOGGED_IN", "boolean")).toBeUndefined();
+    expect(getValueFromLocal("IS_LOGGED_IN", "any")).toBe("true");
+  });
+});
+
+afterEach(() => {
+  controllers.reset();
+  (platform().network as FakeNetworkStatus).connected = true;
+});

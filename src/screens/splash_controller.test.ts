@@ -1,0 +1,85 @@
+import { waitFor } from "@testing-library/react";
+import { platform } from "../platform";
+import { fakeServer } from "../test/setup";
+import { appState } from "../utils/app_common";
+import { controllers } from "../utils/controller_registry";
+import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
+import { navigation } from "../utils/navigation";
+import { ConfigurationResponse } from "./auth/model/app_configuration_res";
+import { UserData } from "./auth/model/login_response";
+import { BookingsController } from "./booking_module/bookings_controller";
+import { Screens } from "./screens";
+import { SplashScreenController } from "./splash_controller";
+
+async function startSplash(): Promise<SplashScreenController> {
+  navigation.start(Screens.splash);
+  const controller = controllers.put(SplashScreenController, () => new SplashScreenController());
+  await waitFor(() => expect(controller.appConfigsFuture.state).not.toBe("pending"));
+  return controller;
+}
+
+describe("SplashScreenController", () => {
+  beforeEach(() => {
+    appState.isLoggedIn = false;
+    appState.loginUserData = UserData.empty();
+    appState.appConfigs = ConfigurationResponse.builtIn();
+  });
+
+  it("applies, caches and routes after a successful fetch, with no secret in the cache", async () => {
+    fakeServer.store.configuration.chatgpt_key = "sk-live";
+    fakeServer.store.configuration.currency = { currency_symbol: "€", currency_position: "right" };
+    await startSplash();
+    expect(appState.appCurrency.currencySymbol).toBe("€");
+    expect(appState.textAssistantKey).toBe("sk-live");
+    expect(JSON.stringify(getValueFromLocal("APP_CONFIGURATION_RESPONSE", "object"))).not.toContain(
+      "sk-live",
+    );
+    expect(navigation.screenNames()).toEqual(["sign-in"]);
+  });
+
+  it("shows the cached configuration before the reply and stays on the splash when the fetch fails", async () => {
+    setValueToLocal("APP_CONFIGURATION_RESPONSE", {
+      enable_multi_vendor: 1,
+      currency: { currency_code: "EUR" },
+    });
+    fakeServer.failNext("app-configuration", 500);
+    const controller = await startSplash();
+    expect(appState.appConfigs.enableMultiVendor).toBe(1);
+    expect(appState.appCurrency.currencyCode).toBe("EUR");
+    expect(controller.appConfigsFuture).toEqual({ state: "failed", error: "500: Internal Server Error" });
+    expect(navigation.screenNames()).toEqual(["splash"]);
+    controller.reload();
+    expect(controller.isLoading).toBe(true);
+    await waitFor(() => expect(navigation.screenNames()).toEqual(["sign-in"]));
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("fails the fetch when the configuration cannot be read", async () => {
+    fakeServer.failNext("app-configuration", 200, { status: true });
+    const controller = await startSplash();
+    expect(controller.appConfigsFuture.state).toBe("failed");
+  });
+
+  it("routes a stored sign-in with its token from the credential store and binds the bookings controller", async () => {
+    setValueToLocal("IS_LOGGED_IN", true);
+    setValueToLocal("USER_LOGIN_DATA", { id: 13, user_role: ["groomer"], user_type: "groomer" });
+    await platform().credentials.set("api_token", "tok-stored");
+    await startSplash();
+    expect(navigation.screenNames()).toEqual(["dashboard"]);
+    expect(appState.isLoggedIn).toBe(true);
+    expect(appState.loginUserData.apiToken).toBe("tok-stored");
+    expect(controllers.isRegistered(BookingsController)).toBe(true);
+  });
+
+  it.each([
+    ["the text true", "true", { id: 1 }],
+    ["an unreadable user", true, { user_role: [1] }],
+  ])("with IS_LOGGED_IN %s goes to the sign-in screen signed out", async (_name, flag, user) => {
+    setValueToLocal("IS_LOGGED_IN", flag);
+    setValueToLocal("USER_LOGIN_DATA", user);
+    await startSplash();
+    expect(navigation.screenNames()).toEqual(["sign-in"]);
+    expect(appState.isLoggedIn).toBe(false);
+    expect(appState.loginUserData.id).toBe(-1);
+  });
+});

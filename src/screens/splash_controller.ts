@@ -1,0 +1,124 @@
+import { makeAutoObservable, observableRef } from "mobx";
+import { platform } from "../platform";
+import { appState } from "../utils/app_common";
+import { controllers } from "../utils/controller_registry";
+import { errorText } from "../utils/json_read";
+import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
+import { navigation } from "../utils/navigation";
+import { CredentialKey, SharedPreferenceKey } from "../utils/storage_keys";
+import { ConfigurationResponse } from "./auth/model/app_configuration_res";
+import { AuthServiceApis } from "./auth/services/auth_service_apis";
+import { UserData } from "./auth/model/login_response";
+import { BookingsController } from "./booking_module/bookings_controller";
+import { OrderController } from "./shop/orders/order_controller";
+import { Screens } from "./screens";
+
+/** The state of the splash's configuration fetch. */
+export type ConfigFetch =
+  | { readonly state: "pending" }
+  | { readonly state: "done"; readonly value: ConfigurationResponse }
+  | { readonly state: "failed"; readonly error: string };
+
+/** The splash's controller: applies the cached configuration, fetches a fresh one, then routes. */
+export class SplashScreenController {
+  isLoading = false;
+  appConfigsFuture: ConfigFetch = { state: "done", value: ConfigurationResponse.builtIn() };
+
+  constructor() {
+    makeAutoObservable(this, { appConfigsFuture: observableRef });
+  }
+
+  onInit(): void {
+    this.init();
+  }
+
+  init(): void {
+    try {
+      const cached = getValueFromLocal(SharedPreferenceKey.APP_CONFIGURATION_RESPONSE, "any");
+      if (cached !== undefined) {
+        const configuration = ConfigurationResponse.fromJson(cached);
+        appState.appConfigs = configuration;
+        appState.appCurrency = configuration.currency;
+      }
+    } catch (e) {
+      console.log("configurationResFromLocal from cache E: ", errorText(e));
+    }
+    void getAppConfigurations(this);
+  }
+
+  onReady(): void {
+    colorStatusBar();
+  }
+
+  /** The error view's "Reload". */
+  reload(): void {
+    this.isLoading = true;
+    void getAppConfigurations(this);
+  }
+}
+
+/** Fetches the configuration, applies and caches it, then routes; a failure stays on the splash. */
+export async function getAppConfigurations(
+  controller: SplashScreenController = controllers.find(SplashScreenController),
+): Promise<void> {
+  controller.appConfigsFuture = { state: "pending" };
+  try {
+    const configuration = await AuthServiceApis.getAppConfigurations();
+    appState.appCurrency = configuration.currency;
+    appState.appConfigs = configuration;
+    appState.textAssistantKey = configuration.chatgptKey;
+    setValueToLocal(SharedPreferenceKey.APP_CONFIGURATION_RESPONSE, configuration.toJson() as never);
+    controller.appConfigsFuture = { state: "done", value: configuration };
+    await routeFromStoredSignIn();
+  } catch (e) {
+    controller.appConfigsFuture = { state: "failed", error: errorText(e) };
+  } finally {
+    controller.isLoading = false;
+  }
+}
+
+async function routeFromStoredSignIn(): Promise<void> {
+  if (getValueFromLocal(SharedPreferenceKey.IS_LOGGED_IN, "any") !== true) {
+    navigation.replaceAll(Screens.signIn);
+    return;
+  }
+  try {
+    const stored = getValueFromLocal(SharedPreferenceKey.USER_LOGIN_DATA, "any");
+    appState.isLoggedIn = true;
+    const token = (await platform().credentials.get(CredentialKey.API_TOKEN)) ?? "";
+    const user = UserData.fromJson(stored);
+    user.apiToken = token;
+    appState.loginUserData = user;
+    routeByRole(user);
+  } catch (e) {
+    console.log("SplashScreenController Err: ", errorText(e));
+    appState.isLoggedIn = false;
+    appState.loginUserData = UserData.empty();
+    navigation.replaceAll(Screens.signIn);
+  }
+}
+
+/** Sends a signed-in user to the home of their role, replacing the whole stack. */
+export function routeByRole(user: UserData): void {
+  const roles = user.userRole;
+  if (roles.includes("pet_sitter")) {
+    navigation.replaceAll(Screens.profile);
+  } else if (roles.includes("pet_store") && user.userType.includes("pet_store")) {
+    navigation.replaceAll(Screens.petStoreDashboard, {
+      binding: () => controllers.put(OrderController, () => new OrderController()),
+    });
+  } else {
+    navigation.replaceAll(Screens.dashboard, {
+      binding: () => controllers.put(BookingsController, () => new BookingsController()),
+    });
+  }
+}
+
+/** Colours the status bar for the current look: dark with light icons, else the page colour with dark icons. */
+export function colorStatusBar(): void {
+  const dark = appState.isDarkMode;
+  const color = dark ? "#0E1116" : "#FCFCFC";
+  platform()
+    .statusBar.setColor(color, dark)
+    .catch((e: unknown) => console.log("status bar: ", errorText(e)));
+}

@@ -9,6 +9,11 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Google (and, on Apple platforms, Apple) sign-in signs in to Firebase Authentication natively.
+    FirebaseAuthentication: {
+      skipNativeAuth: false,
+      providers: ["google.com", "apple.com"],
+    },
     LocalNotifications: {
       smallIcon: "ic_stat_vetmora",
       iconColor: "#9D67EF",

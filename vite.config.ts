@@ -17,6 +17,8 @@ export default defineConfig(({ command, mode }) => {
       // Test hooks (fakes reachable from the page) exist only in e2e builds.
       __E2E__: JSON.stringify(e2e),
       __DEBUG_LOG__: JSON.stringify(command === "serve" || e2e || env.VITE_DEBUG_LOG === "1"),
+      // The sample server's demo accounts are the defaults of development, e2e and demo builds only.
+      __SAMPLE_DEFAULTS__: JSON.stringify(command === "serve" || e2e || env.DEMO_BUILD === "1"),
     },
     build: {
       target: "es2022",

@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     __E2E__: "false",
     __DEBUG_LOG__: "false",
+    __SAMPLE_DEFAULTS__: "true",
   },
   test: {
     environment: "jsdom",

@@ -29,10 +29,11 @@ for (const [roles, userType, screen] of [
 ] as const) {
   test(`a stored sign-in with roles ${roles.join(", ")} and type ${userType} opens the ${screen}`, async ({
     app,
+    server,
     page,
   }) => {
-    await app.seedStore({ IS_LOGGED_IN: true, USER_LOGIN_DATA: user([...roles], userType) });
-    await app.seedCredentials({ api_token: "tok-seeded" });
+    const signedIn = await server.signIn("vet.demo@example.com");
+    await app.seedSignIn({ ...signedIn, ...user([...roles], userType) });
     await app.open();
     await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByText("Marcus Reyes")).toBeVisible();
@@ -59,7 +60,11 @@ test("a stored sign-in never gets past a failing splash", async ({ app, server, 
   await expect(page.getByTestId("dashboard")).toHaveCount(0);
 });
 
-test("the debug log of a configuration fetch shows no secret", async ({ app, server, page }) => {
+test("the debug log of a configuration fetch and a silent re-sign-in shows no secret", async ({
+  app,
+  server,
+  page,
+}) => {
   const secrets = ["sk-e2e-secret", "rest-key-e2e", "zoom-secret-e2e", "Demo@12345", "tok-seeded"];
   await server.setConfig({
     chatgpt_key: secrets[0],
@@ -72,6 +77,9 @@ test("the debug log of a configuration fetch shows no secret", async ({ app, ser
   await app.seedCredentials({ api_token: "tok-seeded", USER_PASSWORD: "Demo@12345" });
   await app.open();
   await expect(page.getByTestId("dashboard")).toBeVisible();
+  // The seeded token is unknown to the server: the first signed-in call is answered by a silent re-sign-in.
+  await expect.poll(async () => (await server.requests()).some((r) => r.endpoint === "login")).toBe(true);
   expect(logs.some((l) => l.includes("app-configuration"))).toBe(true);
+  expect(logs.some((l) => l.includes("endPoint:") && l.includes("login"))).toBe(true);
   for (const secret of secrets) expect(logs.join("\n")).not.toContain(secret);
 });

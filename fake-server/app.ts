@@ -2,7 +2,9 @@ import { Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { authRoutes } from "./routes/auth";
-import { FakeStore, type FakeUser } from "./store";
+import { bookingRoutes } from "./routes/bookings";
+import { serviceRoutes } from "./routes/services";
+import { FakeStore, userJson, type FakeUser } from "./store";
 
 export const API_PREFIX = "/kindra/api";
 
@@ -132,6 +134,8 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
 
   const api = new Hono<FakeEnv>();
   authRoutes(api);
+  bookingRoutes(api);
+  serviceRoutes(api);
   api.notFound((c) => c.json({ status: false, message: "Not found." }, 404));
   app.route(API_PREFIX, api);
 
@@ -177,6 +181,13 @@ function addTestControls(app: Hono<FakeEnv>, server: FakeServer): void {
     const patch = (await c.req.json()) as Record<string, unknown>;
     Object.assign(server.store.configuration, patch);
     return c.json({ ok: true });
+  });
+  /** Signs a seeded user in without the app: the reply is what a sign-in returns ("data" with a valid token). */
+  app.post("/__test/sign-in", async (c) => {
+    const { email } = (await c.req.json()) as { email: string };
+    const user = server.store.userByEmail(email);
+    if (!user) return c.json({ ok: false, message: `no user ${email}` }, 404);
+    return c.json({ ok: true, data: userJson(user, server.store.issueToken(user.id)) });
   });
   app.post("/__test/expire-tokens", (c) => {
     server.store.tokens.clear();

@@ -1,4 +1,18 @@
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import {
+  seedBookingCustomers,
+  seedBookings,
+  type FakeBooking,
+  type FakeBookingPet,
+  type FakeCustomer,
+} from "./seed/bookings";
+import {
+  seedServiceCategories,
+  seedServices,
+  type FakeService,
+  type FakeServiceCategory,
+  type FakeServiceImage,
+} from "./seed/services";
 
 /** One account of the platform, as the server keeps it. */
 export interface FakeUser {
@@ -125,6 +139,15 @@ export class FakeStore {
   /** api token -> user id */
   tokens = new Map<string, number>();
   private tokenCounter = 0;
+  bookings: FakeBooking[] = [];
+  bookingCustomers: FakeCustomer[] = [];
+  bookingPets: FakeBookingPet[] = [];
+  private paymentCounter = 0;
+  services: FakeService[] = [];
+  serviceCategories: FakeServiceCategory[] = [];
+  /** Uploaded service pictures by the name in their address. */
+  serviceImages = new Map<string, FakeServiceImage>();
+  private serviceCounter = 0;
 
   constructor() {
     this.reset();
@@ -134,6 +157,21 @@ export class FakeStore {
     this.users = seedUsers();
     this.configuration = seedConfiguration();
     this.tokens.clear();
+    ({ customers: this.bookingCustomers, pets: this.bookingPets } = seedBookingCustomers());
+    this.bookings = seedBookings(this.users, this.bookingPets);
+    this.paymentCounter = Math.max(0, ...this.bookings.map((b) => b.payment?.id ?? 0));
+    this.serviceCategories = seedServiceCategories();
+    this.services = seedServices(this.serviceCategories);
+    this.serviceImages.clear();
+    this.serviceCounter = Math.max(0, ...this.services.map((s) => s.id));
+  }
+
+  nextServiceId(): number {
+    return ++this.serviceCounter;
+  }
+
+  nextPaymentId(): number {
+    return ++this.paymentCounter;
   }
 
   issueToken(userId: number): string {

@@ -2,6 +2,8 @@
 declare const __E2E__: boolean;
 /** True in builds that log requests and storage to the console (never in release builds). */
 declare const __DEBUG_LOG__: boolean;
+/** True in builds whose demo accounts default to the sample server's (never in release builds). */
+declare const __SAMPLE_DEFAULTS__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

@@ -31,6 +31,17 @@ export class FakeServerControl {
     return this.post("config", patch);
   }
 
+  /** A valid sign-in of a seeded user: the user's JSON as a sign-in returns it, with its api token. */
+  async signIn(email: string): Promise<Record<string, unknown> & { api_token: string }> {
+    const res = await fetch(`${this.base}/__test/sign-in`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email }),
+    });
+    if (!res.ok) throw new Error(`fake server sign-in ${email}: ${res.status}`);
+    return ((await res.json()) as { data: Record<string, unknown> & { api_token: string } }).data;
+  }
+
   async requests(): Promise<
     {
       method: string;
@@ -74,6 +85,19 @@ export class AppPage {
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
     }, values);
+  }
+
+  /**
+   * Starts the app signed in as the user a sign-in returned (as a remembered sign-in: the stored
+   * user without its token, the token and the password in the credential store).
+   */
+  async seedSignIn(
+    user: Record<string, unknown> & { api_token: string },
+    password = "Demo@12345",
+  ): Promise<void> {
+    const { api_token, ...stored } = user;
+    await this.seedStore({ IS_LOGGED_IN: true, USER_LOGIN_DATA: stored });
+    await this.seedCredentials({ api_token, USER_PASSWORD: password });
   }
 
   /** Seeds the credential store before the app starts. */

@@ -1,4 +1,7 @@
 import { spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { freePort } from "./ports";
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
@@ -23,9 +26,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const apiPort = await freePort();
   const webPort = await freePort();
   const apiBase = `http://127.0.0.1:${apiPort}`;
+  // A build of its own per run, so runs side by side never serve each other's files.
+  const outDir = mkdtempSync(join(tmpdir(), "vetmora-e2e-"));
   const build = spawnSync(
     "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"],
+    ["vite", "build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     {
       stdio: "inherit",
       env: { ...process.env, VITE_API_BASE_URL: `${apiBase}/kindra/api/` },
@@ -44,7 +49,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       "--test-controls",
       "--quiet",
       "--static",
-      "dist-e2e",
+      outDir,
       "--static-port",
       String(webPort),
     ],
@@ -58,5 +63,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   return async () => {
     server.kill("SIGTERM");
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

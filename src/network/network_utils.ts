@@ -129,6 +129,8 @@ async function isConnected(): Promise<boolean> {
 interface SendOptions {
   request?: JsonObject | null;
   isAuthRequire?: boolean;
+  /** False keeps the body out of the request log (bodies that carry a provider's tokens). */
+  logRequestBody?: boolean;
 }
 
 async function sendOnce(endPoint: string, method: HttpMethodType, options: SendOptions): Promise<Response> {
@@ -137,6 +139,11 @@ async function sendOnce(endPoint: string, method: HttpMethodType, options: SendO
   if (!isUnderBaseUrl(url)) delete headers["authorization"];
   const hasBody = method === HttpMethodType.POST || method === HttpMethodType.PUT;
   const body = hasBody ? JSON.stringify(options.request ?? null) : undefined;
+  const logged = hasBody
+    ? options.logRequestBody === false
+      ? "(not logged)"
+      : (options.request ?? null)
+    : undefined;
   let response: Response;
   try {
     response = await send(url, { method, headers, body });
@@ -157,7 +164,7 @@ async function sendOnce(endPoint: string, method: HttpMethodType, options: SendO
     endPoint,
     headers,
     methodType: method,
-    request: hasBody ? (options.request ?? null) : undefined,
+    request: logged,
     statusCode: response.status,
     responseBody: await response.clone().text(),
   });
@@ -175,11 +182,11 @@ let reSignIn: Promise<"renewed" | "refused"> | undefined;
 export async function buildHttpResponse(
   endPoint: string,
   method: HttpMethodType = HttpMethodType.GET,
-  { request, isAuthRequire = true }: SendOptions = {},
+  { request, isAuthRequire = true, logRequestBody = true }: SendOptions = {},
 ): Promise<Response> {
   let response: Response;
   try {
-    response = await sendOnce(endPoint, method, { request, isAuthRequire });
+    response = await sendOnce(endPoint, method, { request, isAuthRequire, logRequestBody });
   } catch (e) {
     if (e instanceof TransportError) throw await transportFailureText();
     throw e;
@@ -195,7 +202,7 @@ export async function buildHttpResponse(
   // Without a usable remembered password, or when the server refused it, the 401 is final.
   if (outcome !== "renewed") return response;
   try {
-    return await sendOnce(endPoint, method, { request, isAuthRequire });
+    return await sendOnce(endPoint, method, { request, isAuthRequire, logRequestBody });
   } catch {
     throw SOMETHING_WENT_WRONG;
   }

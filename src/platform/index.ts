@@ -1,5 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { appSettings } from "../utils/app_settings";
+import * as bars from "./system_bars";
+import type { AnyScreen } from "../utils/navigation";
 import type { Platform } from "./types";
 
 export type * from "./types";
@@ -8,6 +10,7 @@ let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
   const m = await import("./capacitor");
+  const fb = await import("./firebase_capacitor");
   return {
     kind: "native",
     keyValueBackend: new m.PreferencesBackend("CapacitorStorage"),
@@ -18,6 +21,14 @@ async function nativePlatform(): Promise<Platform> {
     appControl: new m.CapacitorAppControl(),
     launcher: new m.CapacitorLauncher(),
     statusBar: new m.CapacitorStatusBar(),
+    systemBars: new bars.CapacitorSystemBars(),
+    firebase: new fb.NativeFirebaseStart(),
+    pushMessaging: new fb.CapacitorPushMessaging(),
+    localNotifications: new fb.CapacitorLocalNotifier(),
+    crashReporting: new fb.CapacitorCrashReporting(),
+    socialAuth: new (await import("./social_auth_capacitor")).CapacitorSocialAuth(),
+    imagePicker: new (await import("./image_picker_capacitor")).CapacitorImagePicker(),
+    textAssistant: new (await import("./text_assistant")).ChatCompletionTextAssistant(),
   };
 }
 
@@ -33,6 +44,11 @@ async function browserPlatform(): Promise<Platform> {
     appControl: new m.BrowserAppControl(),
     launcher: new m.BrowserLauncher(),
     statusBar: new m.BrowserStatusBar(),
+    systemBars: new bars.BrowserSystemBars(),
+    ...(await firebaseFakes("logged")),
+    socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
+    imagePicker: new (await import("./image_picker")).BrowserImagePicker(),
+    textAssistant: new (await import("./text_assistant")).ChatCompletionTextAssistant(),
   };
 }
 
@@ -52,10 +68,46 @@ async function e2ePlatform(): Promise<Platform> {
     appControl: new fakes.FakeAppControl(),
     launcher: new fakes.FakeLauncher(),
     statusBar: new fakes.FakeStatusBar(),
+    systemBars: new bars.FakeSystemBars(),
+    ...(await firebaseFakes("recorded")),
+    socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
+    imagePicker: new (await import("./image_picker")).FakeImagePicker(),
+    textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
   };
   const hooks = await import("./test_hooks");
-  hooks.exposeTestHooks(platform);
+  hooks.exposeTestHooks(platform, {
+    openScreen: async (name) => {
+      const [{ allScreens }, { navigation }] = await Promise.all([
+        import("../screens/screens"),
+        import("../utils/navigation"),
+      ]);
+      const screen: AnyScreen | undefined = allScreens.find((s) => s.name === name);
+      if (!screen) throw new Error(`No screen named ${name}.`);
+      void navigation.push(screen);
+    },
+  });
   return platform;
+}
+
+/**
+ * Browsers and tests have no Firebase project: its start does nothing, messaging and
+ * notifications are fakes, and uncaught errors are logged or recorded.
+ */
+async function firebaseFakes(
+  crashes: "logged" | "recorded",
+): Promise<Pick<Platform, "firebase" | "pushMessaging" | "localNotifications" | "crashReporting">> {
+  const [firebase, push, local, crash] = await Promise.all([
+    import("./firebase"),
+    import("./push"),
+    import("./local_notifications"),
+    import("./crash_reporting"),
+  ]);
+  return {
+    firebase: new firebase.NoFirebaseStart(),
+    pushMessaging: new push.FakePushMessaging(),
+    localNotifications: new local.FakeLocalNotifier(),
+    crashReporting: crashes === "logged" ? new crash.ConsoleCrashReporting() : new crash.FakeCrashReporting(),
+  };
 }
 
 /** Every fake, in memory: for unit tests. */
@@ -71,6 +123,11 @@ export async function fakePlatform(): Promise<Platform> {
     appControl: new fakes.FakeAppControl(),
     launcher: new fakes.FakeLauncher(),
     statusBar: new fakes.FakeStatusBar(),
+    systemBars: new bars.FakeSystemBars(),
+    ...(await firebaseFakes("recorded")),
+    socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
+    imagePicker: new (await import("./image_picker")).FakeImagePicker(),
+    textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
   };
 }
 

@@ -1,3 +1,12 @@
+import type { SystemBarsControl } from "./system_bars";
+import type { CrashReporting } from "./crash_reporting";
+import type { FirebaseStart } from "./firebase";
+import type { LocalNotifier } from "./local_notifications";
+import type { PushMessaging } from "./push";
+import type { SocialAuth } from "./social_auth";
+import type { ImagePicker } from "./image_picker";
+import type { TextAssistant } from "./text_assistant";
+
 /** Raw string storage of one named container on the device (the key-value and the preferences stores). */
 export interface StorageBackend {
   /** Every key with its stored text. */
@@ -56,4 +65,12 @@ export interface Platform {
   readonly appControl: AppControl;
   readonly launcher: Launcher;
   readonly statusBar: StatusBarControl;
+  readonly systemBars: SystemBarsControl;
+  readonly firebase: FirebaseStart;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifier;
+  readonly crashReporting: CrashReporting;
+  readonly socialAuth: SocialAuth;
+  readonly imagePicker: ImagePicker;
+  readonly textAssistant: TextAssistant;
 }

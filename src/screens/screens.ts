@@ -1,15 +1,51 @@
 import { defineScreen } from "../utils/navigation";
+import type { PetData } from "./auth/model/pet_data_model";
+import type { BookingDataModel } from "./booking_module/model/booking_list_model";
+import type { OrderListData } from "./shop/orders/model/order_list_model";
+import type { ZoomImageArg } from "../components/zoom_image_screen";
+import type { AddServiceFormArg } from "./add_services_forms/add_service_controller";
 
 /** Every screen of the app; each is loaded when it is first opened. */
 export const Screens = {
   splash: defineScreen("splash", () => import("./splash_screen")),
   signIn: defineScreen("sign-in", () => import("./auth/sign_in_sign_up/sign_in_screen")),
+  signUp: defineScreen("sign-up", () => import("./auth/sign_in_sign_up/sign_up_screen")),
+  forgetPassword: defineScreen("forget-password", () => import("./auth/password/forget_password_screen")),
+  changePassword: defineScreen("change-password", () => import("./auth/password/change_password_screen")),
+  passwordSetSuccess: defineScreen<undefined, boolean>(
+    "password-set-success",
+    () => import("./auth/password/password_set_success_screen"),
+  ),
   dashboard: defineScreen("dashboard", () => import("./home/dashboard_screen")),
   petStoreDashboard: defineScreen(
     "pet-store-dashboard",
     () => import("./pet_store/pet_store_dashboard_screen"),
   ),
   profile: defineScreen("profile", () => import("./auth/profile/profile_screen")),
+  bookingDetail: defineScreen<BookingDataModel>(
+    "booking-detail",
+    () => import("./booking_module/booking_detail_screen"),
+  ),
+  petProfile: defineScreen<PetData>(
+    "pet-profile",
+    () => import("./auth/other/pet_profile/pet_profile_screen"),
+  ),
+  orderDetail: defineScreen<OrderListData>("order-detail", () => import("./shop/orders/order_detail_screen")),
+  zoomImage: defineScreen<ZoomImageArg>("zoom-image", () => import("../components/zoom_image_screen")),
+  serviceList: defineScreen("service-list", () => import("./add_services_forms/service_list_screen")),
+  addServiceForm: defineScreen<AddServiceFormArg | undefined, boolean>(
+    "add-service-form",
+    () => import("./add_services_forms/add_service_form"),
+  ),
+  // The shared components on one page, for the end-to-end suite; release builds leave it out.
+  ...(__E2E__
+    ? {
+        componentGallery: defineScreen(
+          "component-gallery",
+          () => import("./component_gallery/component_gallery_screen"),
+        ),
+      }
+    : {}),
 } as const;
 
 export const allScreens = Object.values(Screens);

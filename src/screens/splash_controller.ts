@@ -1,5 +1,8 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { platform } from "../platform";
+import { colorStatusBar } from "../utils/status_bar";
+import { PushNotificationService } from "../utils/push_notification_service";
+import { ThemeModeKey, toggleThemeMode } from "../utils/theme_mode";
 import { appState } from "../utils/app_common";
 import { controllers } from "../utils/controller_registry";
 import { errorText } from "../utils/json_read";
@@ -47,7 +50,13 @@ export class SplashScreenController {
   }
 
   onReady(): void {
-    colorStatusBar();
+    try {
+      const mode = getValueFromLocal(SharedPreferenceKey.THEME_MODE, "any");
+      toggleThemeMode(typeof mode === "number" && Number.isInteger(mode) ? mode : ThemeModeKey.SYSTEM);
+      if (navigation.top()) colorStatusBar();
+    } catch (e) {
+      console.log("getThemeFromLocal from cache E: ", errorText(e));
+    }
   }
 
   /** The error view's "Reload". */
@@ -79,7 +88,7 @@ export async function getAppConfigurations(
 
 async function routeFromStoredSignIn(): Promise<void> {
   if (getValueFromLocal(SharedPreferenceKey.IS_LOGGED_IN, "any") !== true) {
-    navigation.replaceAll(Screens.signIn);
+    showSignIn();
     return;
   }
   try {
@@ -94,8 +103,14 @@ async function routeFromStoredSignIn(): Promise<void> {
     console.log("SplashScreenController Err: ", errorText(e));
     appState.isLoggedIn = false;
     appState.loginUserData = UserData.empty();
-    navigation.replaceAll(Screens.signIn);
+    showSignIn();
   }
+}
+
+function showSignIn(): void {
+  navigation.replaceAll(Screens.signIn);
+  // Nobody is signed in: a push message tapped before start-up has nothing to open.
+  PushNotificationService.onSignInShown();
 }
 
 /** Sends a signed-in user to the home of their role, replacing the whole stack. */
@@ -112,13 +127,6 @@ export function routeByRole(user: UserData): void {
       binding: () => controllers.put(BookingsController, () => new BookingsController()),
     });
   }
-}
-
-/** Colours the status bar for the current look: dark with light icons, else the page colour with dark icons. */
-export function colorStatusBar(): void {
-  const dark = appState.isDarkMode;
-  const color = dark ? "#0E1116" : "#FCFCFC";
-  platform()
-    .statusBar.setColor(color, dark)
-    .catch((e: unknown) => console.log("status bar: ", errorText(e)));
+  // A push message tapped before start-up opens now, over the home screen.
+  PushNotificationService.onHomeShown();
 }

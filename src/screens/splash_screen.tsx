@@ -1,8 +1,11 @@
-import { IonButton, IonContent, IonLoading } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { AppLogoWidget } from "../components/app_logo_widget";
+import { AppScaffold } from "../components/app_scaffold";
 import { appState } from "../utils/app_common";
+import { splashColorDark, splashColorLight } from "../utils/colors";
 import { controllers } from "../utils/controller_registry";
+import { ErrorStateWidget, NoDataWidget } from "../utils/empty_error_state_widget";
 import { SplashScreenController } from "./splash_controller";
 
 /** The first screen: the loader while the configuration is fetched, its error view when that fails. */
@@ -13,24 +16,35 @@ export default observer(function SplashScreen() {
   );
   useEffect(() => {
     const frame = requestAnimationFrame(() => controllers.markReady(controller));
-    return () => cancelAnimationFrame(frame);
+    // A fast reply can route away before the first frame; the splash is then ready as it leaves.
+    return () => {
+      cancelAnimationFrame(frame);
+      controllers.markReady(controller);
+    };
   }, [controller]);
   const dark = appState.isDarkMode;
   const future = controller.appConfigsFuture;
   return (
-    <IonContent
-      data-testid="splash"
-      style={{ "--background": dark ? "#0C0910" : "#FCFCFC" } as React.CSSProperties}
-    >
-      <IonLoading isOpen={controller.isLoading} spinner="crescent" />
-      {future.state === "pending" && <SplashLoader dark={dark} />}
-      {future.state === "failed" && (
-        <div className="splash-error" role="alert">
-          <h2>{future.error}</h2>
-          <IonButton onClick={() => controller.reload()}>{appState.locale.reload}</IonButton>
-        </div>
-      )}
-    </IonContent>
+    <AppScaffold
+      hideAppBar
+      testId="splash"
+      scaffoldBackgroundColor={dark ? splashColorDark : splashColorLight}
+      isLoading={() => controller.isLoading}
+      body={
+        <>
+          {future.state === "pending" && <SplashLoader dark={dark} />}
+          {future.state === "failed" && (
+            <div className="splash-error" role="alert">
+              <NoDataWidget
+                imageWidget={<ErrorStateWidget />}
+                title={future.error}
+                onRetry={() => controller.reload()}
+              />
+            </div>
+          )}
+        </>
+      }
+    />
   );
 });
 
@@ -40,7 +54,7 @@ function SplashLoader({ dark }: { dark: boolean }) {
   return (
     <div className="splash-loader" data-testid="splash-loader">
       {failed ? (
-        <strong>Vetmora For Employee</strong>
+        <AppLogoWidget />
       ) : (
         <img
           src={src}

@@ -3,6 +3,9 @@ import type { BaseLanguage } from "../locale/base_language";
 import { LanguageEn } from "../locale/language_en";
 import { ConfigurationResponse, Currency } from "../screens/auth/model/app_configuration_res";
 import { UserData } from "../screens/auth/model/login_response";
+import type { StatusModel } from "../screens/booking_module/model/status_list_res";
+import type { AboutDataModel } from "../screens/home/model/about_page_res";
+import type { PetCenterAddressSource } from "./status_functions";
 
 // State changes come from many async completions (replies, timers); each one is small and
 // self-contained, so they are allowed outside explicit actions.
@@ -30,6 +33,12 @@ export class AppState {
   playerId = "";
   /** The text assistant's key, from the latest configuration reply only (never stored). */
   textAssistantKey = "";
+  /** The booking statuses the booking filter offers; empty until the dashboard loads them. */
+  allStatus: StatusModel[] = [];
+  /** The signed-in employee's pet centre: where the centre-based bookings take place. */
+  petCenterDetail: PetCenterAddressSource = { addressLine1: "" };
+  /** The information pages of the about screen; replaced whole by each "page-list" reply. */
+  aboutPages: readonly AboutDataModel[] = [];
 
   constructor() {
     makeAutoObservable(this, {
@@ -37,6 +46,10 @@ export class AppState {
       appConfigs: observableRef,
       appCurrency: observableRef,
       locale: observableRef,
+      petCenterDetail: observableRef,
+      aboutPages: observableRef,
+      // Not an action: an action would batch the two writes, and observers would see no change.
+      pulseUpdateUi: false,
     });
   }
 

@@ -11,20 +11,25 @@ function wholeNumber(value: string | undefined, fallback: number): number {
 
 const env = import.meta.env;
 
+/** A sample-server default, in the builds that run against the sample server. */
+function sample(value: string): string {
+  return __SAMPLE_DEFAULTS__ ? value : "";
+}
+
 /** The build's settings (Vite environment variables), with development defaults. */
 export const appSettings = {
   /** The platform's API base address, ending in "/kindra/api/". */
   apiBaseUrl: setting(env.VITE_API_BASE_URL, SAMPLE_SERVER_API_URL),
-  demoPassword: setting(env.VITE_DEMO_PASSWORD, DEMO_DEFAULTS.password),
+  demoPassword: setting(env.VITE_DEMO_PASSWORD, sample(DEMO_DEFAULTS.password)),
   demoEmails: {
-    boarder: setting(env.VITE_DEMO_EMAIL_BOARDER, DEMO_DEFAULTS.emails.boarder),
-    vet: setting(env.VITE_DEMO_EMAIL_VET, DEMO_DEFAULTS.emails.vet),
-    groomer: setting(env.VITE_DEMO_EMAIL_GROOMER, DEMO_DEFAULTS.emails.groomer),
-    trainer: setting(env.VITE_DEMO_EMAIL_TRAINER, DEMO_DEFAULTS.emails.trainer),
-    walker: setting(env.VITE_DEMO_EMAIL_WALKER, DEMO_DEFAULTS.emails.walker),
-    dayTaker: setting(env.VITE_DEMO_EMAIL_DAY_TAKER, DEMO_DEFAULTS.emails.dayTaker),
-    petSitter: setting(env.VITE_DEMO_EMAIL_PET_SITTER, DEMO_DEFAULTS.emails.petSitter),
-    petStore: setting(env.VITE_DEMO_EMAIL_PET_STORE, DEMO_DEFAULTS.emails.petStore),
+    boarder: setting(env.VITE_DEMO_EMAIL_BOARDER, sample(DEMO_DEFAULTS.emails.boarder)),
+    vet: setting(env.VITE_DEMO_EMAIL_VET, sample(DEMO_DEFAULTS.emails.vet)),
+    groomer: setting(env.VITE_DEMO_EMAIL_GROOMER, sample(DEMO_DEFAULTS.emails.groomer)),
+    trainer: setting(env.VITE_DEMO_EMAIL_TRAINER, sample(DEMO_DEFAULTS.emails.trainer)),
+    walker: setting(env.VITE_DEMO_EMAIL_WALKER, sample(DEMO_DEFAULTS.emails.walker)),
+    dayTaker: setting(env.VITE_DEMO_EMAIL_DAY_TAKER, sample(DEMO_DEFAULTS.emails.dayTaker)),
+    petSitter: setting(env.VITE_DEMO_EMAIL_PET_SITTER, sample(DEMO_DEFAULTS.emails.petSitter)),
+    petStore: setting(env.VITE_DEMO_EMAIL_PET_STORE, sample(DEMO_DEFAULTS.emails.petStore)),
   },
   /** The build number the browser reports (Android reads its own). */
   appBuildNumber: wholeNumber(env.VITE_APP_BUILD_NUMBER, 1),

@@ -70,8 +70,3 @@ export function demoUsers(): readonly DemoLoginData[] {
 export function resetDemoUsers(): void {
   demoTable = undefined;
 }
-
-/** The demo e-mails: a signed-in user with one of them is a demo user. */
-export function demoEmails(): string[] {
-  return Object.values(appSettings.demoEmails);
-}

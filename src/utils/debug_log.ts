@@ -1,6 +1,6 @@
 /** Keys whose values never reach the log, at any depth. */
 const SECRET_KEY =
-  /password|api_token|chatgpt_key|employee_onesignal_rest_api_key|client_secret|^authorization$/i;
+  /password|api_token|id_token|chatgpt_key|employee_onesignal_rest_api_key|client_secret|^authorization$/i;
 
 const MASK = "********";
 

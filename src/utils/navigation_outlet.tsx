@@ -1,7 +1,7 @@
 import { IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from "@ionic/react";
 import { IonReactMemoryRouter } from "@ionic/react-router";
 import { mdTransitionAnimation, type AnimationBuilder } from "@ionic/core/components";
-import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Route, useParams } from "react-router-dom";
 import { controllers } from "./controller_registry";
 import { navigation, type AnyScreen } from "./navigation";
@@ -11,17 +11,36 @@ function withDuration(ms: number): AnimationBuilder {
   return (baseEl, opts) => mdTransitionAnimation(baseEl, opts).duration(ms);
 }
 
-/** Connects the navigation service to Ionic's router. */
+/** How long Ionic's page transition takes when a push asks for no other duration. */
+const DEFAULT_TRANSITION_MS = 300;
+
+/**
+ * Connects the navigation service to Ionic's router. Ionic drops a route change made while a
+ * transition runs, so changes that follow each other closely wait for the previous one to end.
+ */
 function NavigationBridge() {
   const router = useIonRouter();
+  const latest = useRef(router);
+  latest.current = router;
   useLayoutEffect(() => {
+    let chain: Promise<void> = Promise.resolve();
+    const run = (op: () => void, ms = DEFAULT_TRANSITION_MS) => {
+      chain = chain.then(() => {
+        op();
+        return new Promise<void>((resolve) => setTimeout(resolve, ms + 50));
+      });
+    };
     navigation.attach({
-      push: (path, ms) => router.push(path, "forward", "push", undefined, ms ? withDuration(ms) : undefined),
-      back: () => router.goBack(),
-      replaceRoot: (path) => router.navigateRoot(path),
+      push: (path, ms) =>
+        run(
+          () => latest.current.push(path, "forward", "push", undefined, ms ? withDuration(ms) : undefined),
+          ms,
+        ),
+      back: () => run(() => latest.current.goBack()),
+      replaceRoot: (path) => run(() => latest.current.navigateRoot(path)),
     });
     return () => navigation.attach(undefined);
-  }, [router]);
+  }, []);
   return null;
 }
 

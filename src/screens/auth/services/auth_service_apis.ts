@@ -4,9 +4,17 @@ import { appState } from "../../../utils/app_common";
 import { keyValueStore } from "../../../utils/key_value_store";
 import { getValueFromLocal, setValueToLocal } from "../../../utils/local_storage";
 import { CredentialKey, SharedPreferenceKey } from "../../../utils/storage_keys";
+import { BaseResponseModel } from "../../../models/base_response_model";
+import { RegUserResp } from "../../../models/register_user_res_model";
 import { ConfigurationResponse } from "../model/app_configuration_res";
+import { ChangePassRes } from "../model/change_password_res";
+import { NotificationRes, type NotificationData } from "../model/notification_model";
 import { LoginResponse, UserData } from "../model/login_response";
-import type { JsonObject } from "../../../utils/json_read";
+import { withQuery } from "../../../network/endpoint_query";
+import { errorText, type JsonObject } from "../../../utils/json_read";
+
+/** Rows per page of the paged requests. */
+const PER_PAGE = 20;
 
 /** How long the sign-out waits for the push topics to be left before it erases anyway. */
 const UNSUBSCRIBE_WAIT_MS = 4000;
@@ -29,14 +37,46 @@ export class AuthServiceApis {
     const response = await buildHttpResponse(isSocialLogin ? "social-login" : "login", HttpMethodType.POST, {
       request,
       isAuthRequire: false,
+      // A social sign-in's body carries the e-mail and the provider's tokens.
+      logRequestBody: !isSocialLogin,
     });
     return LoginResponse.fromJson(await handleResponse(response));
+  }
+
+  /** POST "register": a new employee account ("email", "first_name", "last_name", "mobile", "password", "user_type"). */
+  static async createUser(request: JsonObject): Promise<RegUserResp> {
+    const response = await buildHttpResponse("register", HttpMethodType.POST, { request });
+    return RegUserResp.fromJson(await handleResponse(response));
+  }
+
+  /** POST "forgot-password" with the "email" to send the reset to. */
+  static async forgotPasswordAPI(request: JsonObject): Promise<BaseResponseModel> {
+    const response = await buildHttpResponse("forgot-password", HttpMethodType.POST, { request });
+    return BaseResponseModel.fromJson(await handleResponse(response));
+  }
+
+  /** POST "change-password" with "old_password" and "new_password". */
+  static async changePasswordAPI(request: JsonObject): Promise<ChangePassRes> {
+    const response = await buildHttpResponse("change-password", HttpMethodType.POST, { request });
+    return ChangePassRes.fromJson(await handleResponse(response));
+  }
+
+  /** GET "logout": ends the session on the server. */
+  static async logoutApi(): Promise<BaseResponseModel> {
+    const response = await buildHttpResponse("logout", HttpMethodType.GET);
+    return BaseResponseModel.fromJson(await handleResponse(response));
+  }
+
+  /** POST "delete-account" with an empty object: deletes the signed-in account. */
+  static async deleteAccountCompletely(): Promise<BaseResponseModel> {
+    const response = await buildHttpResponse("delete-account", HttpMethodType.POST, { request: {} });
+    return BaseResponseModel.fromJson(await handleResponse(response));
   }
 
   /** GET "app-configuration"; "is_authenticated" tells the server whether a user is signed in. */
   static async getAppConfigurations(): Promise<ConfigurationResponse> {
     const response = await buildHttpResponse(
-      `app-configuration?is_authenticated=${appState.isLoggedIn ? 1 : 0}`,
+      withQuery("app-configuration", [["is_authenticated", appState.isLoggedIn ? 1 : 0]]),
       HttpMethodType.GET,
       {
         request: {},
@@ -46,12 +86,52 @@ export class AuthServiceApis {
   }
 
   /**
-   * The local sign-out: leaves the push topics (best effort, bounded), erases the key-value store
-   * and the stored api token, and resets the signed-in state. After a logout or a 401 it writes
-   * back what the sign-in screen offers again; after an account deletion nothing remains.
+   * GET one page of "notification-list" into `notificationList` (page 1 replaces it, later pages
+   * append) and reports whether it was the last page; signed out it sends nothing and returns a
+   * new empty list.
+   */
+  static async getNotificationDetail(
+    page: number,
+    notificationList: NotificationData[],
+    lastPageCallBack: (isLastPage: boolean) => void,
+  ): Promise<NotificationData[]> {
+    if (!appState.isLoggedIn) return [];
+    const response = await buildHttpResponse(
+      withQuery("notification-list", [
+        ["per_page", PER_PAGE],
+        ["page", page],
+      ]),
+    );
+    const rows = NotificationRes.fromJson(await handleResponse(response)).notificationData;
+    if (page === 1) notificationList.splice(0, notificationList.length);
+    notificationList.push(...rows);
+    lastPageCallBack(rows.length !== PER_PAGE);
+    return notificationList;
+  }
+
+  /** GET "notification-remove" for one notification. */
+  static async removeNotification(id: string): Promise<BaseResponseModel> {
+    const response = await buildHttpResponse(withQuery("notification-remove", [["id", id]]));
+    return BaseResponseModel.fromJson(await handleResponse(response));
+  }
+
+  /** GET "notification-deleteall": removes every notification of the signed-in user. */
+  static async clearAllNotification(): Promise<BaseResponseModel> {
+    const response = await buildHttpResponse("notification-deleteall");
+    return BaseResponseModel.fromJson(await handleResponse(response));
+  }
+
+  /**
+   * The local sign-out: leaves the push topics (best effort, bounded), ends the Firebase
+   * Authentication session of a social sign-in (best effort), erases the key-value store and the
+   * stored api token, and resets the signed-in state. After a logout or a 401 it writes back what
+   * the sign-in screen offers again; after an account deletion nothing remains.
    */
   static async clearData({ isFromDeleteAcc = false }: { isFromDeleteAcc?: boolean } = {}): Promise<void> {
     await leaveTopics();
+    platform()
+      .socialAuth.signOut()
+      .catch((e: unknown) => console.warn("Signing out of Firebase Authentication failed.", errorText(e)));
     const credentials = platform().credentials;
     if (isFromDeleteAcc) {
       keyValueStore.clear();

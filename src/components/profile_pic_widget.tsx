@@ -1,0 +1,116 @@
+import { IonIcon } from "@ionic/react";
+import { camera } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { appState, locale } from "../utils/app_common";
+import { assetUrl } from "../utils/asset_url";
+import { CachedImageWidget } from "./cached_image_widget";
+import "./shared_components.css";
+
+function capitalizeFirst(text: string): string {
+  return text.slice(0, 1).toUpperCase() + text.slice(1);
+}
+
+/** The dashed ring around the picture: 8 px away from it, dashes of 10 with gaps of 4. */
+function DashedRing() {
+  return (
+    <svg className="profile-pic-ring" viewBox="0 0 119 119" width="119" height="119" aria-hidden="true">
+      <rect
+        x="1.5"
+        y="1.5"
+        width="116"
+        height="116"
+        rx="58"
+        fill="none"
+        stroke="#FD866E"
+        strokeWidth="3"
+        strokeDasharray="10 4"
+      />
+    </svg>
+  );
+}
+
+/** The paw pattern behind the block, tinted grey, on both sides (left out when it cannot be shown). */
+function BackgroundPattern() {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  const src = assetUrl("assets/images/pet_profile/profile_bg_pettern.png");
+  const mask = { maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` };
+  return (
+    <>
+      <img className="profile-pic-pattern-probe" src={src} alt="" onError={() => setFailed(true)} />
+      <span className="profile-pic-pattern is-end" style={mask} aria-hidden="true" />
+      <span className="profile-pic-pattern is-start" style={mask} aria-hidden="true" />
+    </>
+  );
+}
+
+/**
+ * The profile picture block: the round picture in a dashed ring, an optional camera button and,
+ * below, the name, the subtitle and the signed-in user's type.
+ */
+export const ProfilePicWidget = observer(function ProfilePicWidget({
+  profileImage,
+  firstName = "",
+  lastName = "",
+  userName = "",
+  subInfo = "",
+  onCameraTap,
+  onPicTap,
+  showBgImage = false,
+  isHideTexts = false,
+  showCameraIconWidget = false,
+}: {
+  profileImage?: string;
+  firstName?: string;
+  lastName?: string;
+  userName?: string;
+  subInfo?: string;
+  onCameraTap?: () => void;
+  onPicTap?: () => void;
+  showBgImage?: boolean;
+  isHideTexts?: boolean;
+  showCameraIconWidget?: boolean;
+}) {
+  const userType = capitalizeFirst(appState.loginUserData.userType);
+  return (
+    <div className="profile-pic-widget">
+      {showBgImage && <BackgroundPattern />}
+      <div className="profile-pic-picture-area">
+        <button type="button" className="profile-pic-picture" onClick={() => onPicTap?.()}>
+          <DashedRing />
+          <span className="profile-pic-image">
+            <CachedImageWidget
+              url={profileImage}
+              height={100}
+              width={100}
+              fit="cover"
+              circle
+              firstName={firstName}
+              lastName={lastName}
+            />
+          </span>
+        </button>
+        {showCameraIconWidget && (
+          <button
+            type="button"
+            className="profile-pic-camera"
+            aria-label={locale().camera}
+            onClick={() => onCameraTap?.()}
+          >
+            <span className="profile-pic-camera-inner">
+              <IonIcon icon={camera} />
+            </span>
+          </button>
+        )}
+      </div>
+      {!isHideTexts && (
+        <div className="profile-pic-texts">
+          <p className="vk-text-primary profile-pic-name">{userName}</p>
+          <p className="vk-text-secondary profile-pic-subtitle">{subInfo}</p>
+          <span className="vk-text-secondary profile-pic-role">{userType}</span>
+        </div>
+      )}
+    </div>
+  );
+});

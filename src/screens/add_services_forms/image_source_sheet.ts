@@ -1,0 +1,28 @@
+import { useIonActionSheet } from "@ionic/react";
+import { useCallback } from "react";
+import type { ImageSource } from "../../platform/image_picker";
+import { locale } from "../../utils/app_common";
+import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
+
+/**
+ * The image-source sheet of the picture fields: "Gallery" and "Camera". The chosen row closes the
+ * sheet, then `onChosen` runs with its source; closing it otherwise does nothing.
+ */
+export function useImageSourceSheet(onChosen: (source: ImageSource) => void): () => void {
+  const [present] = useIonActionSheet();
+  return useCallback(() => {
+    hideKeyBoardWithoutContext();
+    const t = locale();
+    void present({
+      cssClass: "image-source-sheet",
+      buttons: [
+        { text: t.gallery, data: "gallery" satisfies ImageSource },
+        { text: t.camera, data: "camera" satisfies ImageSource },
+      ],
+      onDidDismiss: (e) => {
+        const source: unknown = e.detail.data;
+        if (source === "gallery" || source === "camera") onChosen(source);
+      },
+    });
+  }, [present, onChosen]);
+}

@@ -1,0 +1,270 @@
+import { IonButton, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { AppScaffold } from "../../components/app_scaffold";
+import { CachedImageWidget } from "../../components/cached_image_widget";
+import { showToast } from "../../components/overlay_presenter";
+import { appState } from "../../utils/app_common";
+import { commonLaunchUrl } from "../../utils/common_actions";
+import { detailWidget as labelValueRow, detailWidgetPrice } from "../../utils/common_base";
+import { EmptyStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
+import { errorText } from "../../utils/json_read";
+import { navigation, type ScreenProps } from "../../utils/navigation";
+import { getPriceStatusColor } from "../../utils/status_functions";
+import { useController } from "../../utils/use_controller";
+import type { PetData } from "../auth/model/pet_data_model";
+import { Screens } from "../screens";
+import { useConfirmDialog } from "./booking_confirm";
+import { BookingDetailsController } from "./booking_details_controller";
+import {
+  canComplete,
+  canStartVideoCall,
+  customerRows,
+  latestNotes,
+  needsCashPayment,
+  petRows,
+  scheduleRows,
+  stateRows,
+  type DetailRow,
+} from "./booking_detail_rows";
+import type { BookingDataModel } from "./model/booking_list_model";
+import "./bookings.css";
+
+/** How long the pull-to-refresh indicator stays, whether or not the reply is in. */
+const REFRESH_HOLD_MS = 2000;
+
+/** A label and value row; hidden when the value is empty. */
+function detailWidget(label: string, value: string, { textColor }: { textColor?: string } = {}) {
+  return labelValueRow(label, value, { textColor });
+}
+
+/** The service row (no colour of its own). */
+function detailServiceWidget(label: string, value: string) {
+  return labelValueRow(label, value);
+}
+
+function rows(list: readonly DetailRow[]) {
+  return list.map((row) => (
+    <div key={row.label}>{detailWidget(row.label, row.value, { textColor: row.color })}</div>
+  ));
+}
+
+function section(heading: string, body: ReactNode, testId?: string) {
+  return (
+    <section className="booking-detail-section" data-testid={testId}>
+      <p className="vk-text-primary booking-detail-heading">{heading}</p>
+      <div className="booking-detail-card">{body}</div>
+    </section>
+  );
+}
+
+function seePetProfile(pet: PetData): void {
+  void navigation.push(Screens.petProfile, pet);
+}
+
+/** A picture, a label and a name in one row (the customer and the pet). */
+function pictureRow(label: string, image: string, name: string) {
+  return (
+    <div className="booking-detail-picture-row">
+      <span className="vk-text-secondary">{label}</span>
+      <span className="booking-detail-picture-name">
+        <CachedImageWidget url={image} height={26} width={26} circle fit="cover" />
+        <span className="vk-text-primary">{name}</span>
+      </span>
+    </div>
+  );
+}
+
+const petInfoWidget = (booking: BookingDataModel, pet: PetData) => {
+  const t = appState.locale;
+  return section(
+    t.petInformation,
+    <>
+      <div role="button" tabIndex={0} className="booking-detail-pet-name" onClick={() => seePetProfile(pet)}>
+        {pictureRow(t.petName, booking.petImage, booking.petName)}
+      </div>
+      {rows(petRows(pet, t))}
+    </>,
+    "booking-detail-pet",
+  );
+};
+
+const petNotes = (pet: PetData) => {
+  const t = appState.locale;
+  const notes = latestNotes(pet);
+  if (notes.length === 0) return null;
+  return (
+    <section className="booking-detail-section" data-testid="booking-detail-notes">
+      <div className="booking-detail-notes-heading">
+        <p className="vk-text-primary booking-detail-heading">{t.petNotes}</p>
+        <IonButton
+          size="small"
+          fill="clear"
+          className="booking-detail-see-pet"
+          onClick={() => seePetProfile(pet)}
+        >
+          {t.seePetProfile}
+        </IonButton>
+      </div>
+      {notes.map((note) => (
+        <div key={note.id} className="booking-detail-card booking-detail-note">
+          <div className="booking-detail-note-writer">
+            <CachedImageWidget
+              url={note.createdByUser.profileImage}
+              height={26}
+              width={26}
+              circle
+              fit="cover"
+            />
+            <span className="vk-text-secondary">{note.createdByUser.userName}</span>
+          </div>
+          <p className="vk-text-primary">{note.title}</p>
+          <p className="vk-text-secondary">{note.description}</p>
+        </div>
+      ))}
+    </section>
+  );
+};
+
+const serviceInfoWidget = (booking: BookingDataModel) => {
+  const training = booking.training;
+  if (training.name === "" && training.description === "") return null;
+  return (
+    <div className="booking-detail-card booking-detail-training">
+      {training.name !== "" && <p className="vk-text-primary booking-detail-heading">{training.name}</p>}
+      {training.description !== "" && <p className="vk-text-secondary">{training.description}</p>}
+    </div>
+  );
+};
+
+/** The booking in full, with the actions its state allows: video call, Complete, cash payment. */
+export default observer(function BookingDetailScreen({ arg, entryId }: ScreenProps<BookingDataModel>) {
+  // One controller per open detail, so a second detail on top loads its own booking.
+  const controller = useController(BookingDetailsController, () => new BookingDetailsController(arg), {
+    tag: entryId,
+  });
+  const confirm = useConfirmDialog();
+  const t = appState.locale;
+  const opened = controller.openedBooking;
+  const booking = controller.shownBooking;
+
+  const complete = () => {
+    controller.updateBooking(booking.id).catch((e: unknown) => void showToast(errorText(e)));
+  };
+  const confirmPayment = () => {
+    confirm(`${t.doYouWantToConfirmPayment}?`, "accept", () => {
+      controller.savePaymentApi().catch((e: unknown) => void showToast(errorText(e)));
+    });
+  };
+
+  let content: ReactNode;
+  if (controller.isLoading) {
+    // The overlay stands alone while the page loads.
+    content = null;
+  } else if (booking.service.id < 0) {
+    content = (
+      <NoDataWidget
+        imageWidget={<EmptyStateWidget />}
+        title={t.noBookingDetailsFound}
+        subTitle={`${t.thereAreCurrentlyNoDetails} \n${t.bookingId} ${booking.id}. ${t.tryReloadOrCheckingLater}.`}
+        onRetry={() => void controller.getBookingDetail(booking.id)}
+      />
+    );
+  } else {
+    const pet = booking.petDetails;
+    const payment = booking.payment;
+    content = (
+      <div className="booking-detail">
+        {section(
+          t.bookingInformation,
+          <>
+            {rows(scheduleRows(booking, t))}
+            {detailServiceWidget(t.service, booking.serviceName)}
+            {rows(stateRows(booking, t))}
+          </>,
+          "booking-detail-information",
+        )}
+        {section(
+          t.customerInformation,
+          <>
+            {pictureRow(t.customerName, booking.customerImage, booking.customerName)}
+            {rows(customerRows(booking, t))}
+          </>,
+          "booking-detail-customer",
+        )}
+        {pet && petInfoWidget(booking, pet)}
+        {section(
+          t.paymentDetails,
+          <>
+            {detailWidgetPrice("var(--app-text-primary)", t.price, booking.price)}
+            {payment.taxes.map((tax, i) => (
+              <div key={`${tax.title}-${i}`}>
+                {detailWidgetPrice("var(--app-text-primary)", tax.title, tax.amount)}
+              </div>
+            ))}
+            <div className="booking-detail-total">
+              {detailWidgetPrice(getPriceStatusColor(booking), t.totalAmount, payment.totalAmount)}
+            </div>
+          </>,
+          "booking-detail-payment",
+        )}
+        {booking.service.slug.includes("training") && serviceInfoWidget(booking)}
+        {pet && petNotes(pet)}
+        <div className="booking-detail-buttons">
+          {canStartVideoCall(booking) && (
+            <IonButton
+              expand="block"
+              className="vk-button"
+              onClick={() => void commonLaunchUrl(booking.startVideoLink)}
+            >
+              {t.zoomVideoCall}
+            </IonButton>
+          )}
+          {canComplete(booking) && (
+            <IonButton
+              expand="block"
+              className="vk-button"
+              disabled={controller.busy.isBusy("complete")}
+              onClick={complete}
+            >
+              {t.complete}
+            </IonButton>
+          )}
+          {needsCashPayment(booking) && (
+            <IonButton
+              expand="block"
+              className="vk-button booking-detail-cash"
+              disabled={controller.busy.isBusy("payment")}
+              onClick={confirmPayment}
+            >
+              {t.confirmCashPayment}
+            </IonButton>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <AppScaffold
+      showBackButton
+      appBarTitleText={`#${opened.id} - ${booking.service.name}`}
+      testId="booking-detail"
+      isLoading={() => controller.isLoading}
+      body={
+        <>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              void controller.getBookingDetail(opened.id);
+              setTimeout(() => void e.detail.complete(), REFRESH_HOLD_MS);
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          {content}
+        </>
+      }
+    />
+  );
+});

@@ -1,0 +1,191 @@
+import { IonButton } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { CachedImageWidget } from "../../components/cached_image_widget";
+import { showToast } from "../../components/overlay_presenter";
+import { PriceWidget } from "../../components/price_widget";
+import type { BaseLanguage } from "../../locale/base_language";
+import { appState } from "../../utils/app_common";
+import { hideKeyBoardWithoutContext, launchCall } from "../../utils/common_actions";
+import { commonDivider, iconImage } from "../../utils/common_base";
+import { toFormattedDuration } from "../../utils/date_extensions";
+import { errorText } from "../../utils/json_read";
+import { navigation } from "../../utils/navigation";
+import {
+  getBookingStatusColor,
+  getBookingStatusEmployee,
+  getPriceStatusColor,
+} from "../../utils/status_functions";
+import { Screens } from "../screens";
+import { useConfirmDialog, type ConfirmKind } from "./booking_confirm";
+import { bookingAddress, scheduleDate } from "./booking_detail_rows";
+import { bookingActions, type BookingAction, type BookingsController } from "./bookings_controller";
+import type { BookingDataModel } from "./model/booking_list_model";
+import "./bookings.css";
+
+/** One detail row of the card: icon, label, ":" and the value at the end. */
+function detailWidget(icon: string, label: string, value: ReactNode) {
+  return (
+    <div className="bookings-card-row">
+      {iconImage(icon, { size: 14 })}
+      <span className="vk-text-secondary bookings-card-row-label">{label}</span>
+      <span className="vk-text-secondary">:</span>
+      <span className="bookings-card-row-value">{value}</span>
+    </div>
+  );
+}
+
+/** The price row of the card. */
+function detailWidgetPrice(color: string, label: string, amount: number) {
+  return detailWidget(
+    "assets/icons/ic_price.png",
+    label,
+    <PriceWidget price={amount} size={12} color={color} isBoldText />,
+  );
+}
+
+interface ActionSpec {
+  label: (t: BaseLanguage) => string;
+  /** The confirmation's question; no dialog when absent. */
+  question?: (t: BaseLanguage) => string;
+  kind?: ConfirmKind;
+  /** The status the booking moves to; accepting an open request has none. */
+  status?: string;
+}
+
+const ACTIONS: Record<BookingAction, ActionSpec> = {
+  accept: { label: (t) => t.accept, question: (t) => t.doYouWantToAcceptBooking, kind: "accept" },
+  confirm: {
+    label: (t) => t.confirm,
+    question: (t) => `${t.doYouWantToConfirmBooking}?`,
+    kind: "accept",
+    status: "confirmed",
+  },
+  reject: {
+    label: (t) => t.reject,
+    question: (t) => `${t.doYouWantToRejectBooking}?`,
+    kind: "delete",
+    status: "rejected",
+  },
+  start: {
+    label: (t) => t.start,
+    question: (t) => t.doYouWantToStartBooking,
+    kind: "accept",
+    status: "inprogress",
+  },
+  complete: {
+    label: (t) => t.complete,
+    question: (t) => t.doYouWantToCompleteBooking,
+    kind: "accept",
+    status: "completed",
+  },
+  call: { label: (t) => t.call },
+};
+
+export interface BookingsCardProps {
+  booking: BookingDataModel;
+  /** Runs after a successful status change (the list reloads its first page). */
+  onUpdate?: () => void;
+  /** The controller that performs the actions. */
+  controller: BookingsController;
+}
+
+/** One booking of a list: its summary, a tap opens its detail, and the actions its state allows. */
+export const BookingsCard = observer(function BookingsCard({
+  booking,
+  onUpdate,
+  controller,
+}: BookingsCardProps) {
+  const t = appState.locale;
+  const confirm = useConfirmDialog();
+  const actions = bookingActions(booking);
+  const busy = controller.busy.isBusy(`booking-${booking.id}`);
+
+  const perform = (action: BookingAction) => {
+    if (action === "call") {
+      void launchCall(booking.customerContact);
+      return;
+    }
+    const spec = ACTIONS[action];
+    confirm(spec.question!(t), spec.kind!, () => {
+      const done =
+        spec.status === undefined
+          ? controller.acceptPublicBooking(booking.id, onUpdate)
+          : controller.updateBooking(booking.id, onUpdate, spec.status);
+      done.catch((e: unknown) => void showToast(errorText(e)));
+    });
+  };
+
+  const openDetail = () => {
+    hideKeyBoardWithoutContext();
+    void navigation.push(Screens.bookingDetail, booking, { transitionMs: 200 });
+  };
+
+  const duration = toFormattedDuration(booking.duration);
+  const address = bookingAddress(booking);
+  return (
+    <div
+      className="bookings-card"
+      data-testid={`booking-card-${booking.id}`}
+      role="button"
+      tabIndex={0}
+      onClick={openDetail}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") openDetail();
+      }}
+    >
+      <p className="vk-text-primary bookings-card-title">
+        #{booking.id} - {booking.service.name}
+      </p>
+      <div className="bookings-card-status">
+        <span className="vk-text-secondary">{t.bookingStatus}</span>
+        <span className="bookings-card-status-label" style={{ color: getBookingStatusColor(booking.status) }}>
+          {getBookingStatusEmployee(booking.status)}
+        </span>
+      </div>
+      {commonDivider()}
+      <div className="bookings-card-customer">
+        <span className="vk-text-primary">{booking.customerName}</span>
+        <CachedImageWidget url={booking.customerImage} height={38} width={38} circle fit="cover" />
+      </div>
+      {booking.startDateTime !== "" &&
+        detailWidget(
+          "assets/icons/navigation/ic_calendar_outlined.png",
+          t.dateAndTime,
+          scheduleDate(booking),
+        )}
+      {duration !== "" && detailWidget("assets/icons/ic_duration.png", t.duration, duration)}
+      {detailWidget(
+        "assets/icons/profile_icons/ic_my_pets.png",
+        t.pet,
+        <span className="bookings-card-pet">
+          <CachedImageWidget url={booking.petImage} height={20} width={20} circle fit="cover" />
+          <span>
+            {booking.petName} ({booking.breed})
+          </span>
+        </span>,
+      )}
+      {detailWidgetPrice(getPriceStatusColor(booking), t.totalAmount, booking.payment.totalAmount)}
+      {address !== "" && detailWidget("assets/icons/ic_address.png", t.location, address)}
+      {booking.reason !== "" && detailWidget("assets/icons/ic_reason.png", t.reason, booking.reason)}
+      {actions.length > 0 && (
+        <div className="bookings-card-actions">
+          {actions.map((action) => (
+            <IonButton
+              key={action}
+              className={`vk-button bookings-card-action bookings-card-action-${action}`}
+              size="small"
+              disabled={busy}
+              onClick={(e) => {
+                e.stopPropagation();
+                perform(action);
+              }}
+            >
+              {ACTIONS[action].label(t)}
+            </IonButton>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -2,6 +2,12 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { readFileSync } from "node:fs";
+
+/** The Ionic wrappers the app imports from src/components/ionic_controls instead of @ionic/react. */
+const ionicControls = [
+  ...readFileSync("src/components/ionic_controls/index.ts", "utf8").matchAll(/export \{ (\w+) \}/g),
+].map((m) => m[1]);
 
 export default tseslint.config(
   {
@@ -39,6 +45,14 @@ export default tseslint.config(
                 "firebase/*",
               ],
               message: "Native facilities are reached through src/platform only.",
+            },
+          ],
+          paths: [
+            {
+              name: "@ionic/react",
+              importNames: ionicControls,
+              message:
+                "Import these from src/components/ionic_controls, so they stay out of the first screen's bundle.",
             },
           ],
         },

@@ -29,7 +29,9 @@ export default defineConfig(({ command, mode }) => {
           // Ionic's component modules only define their element when a wrapper first renders,
           // so the ones the app never shows can be dropped.
           moduleSideEffects: (id: string) =>
-            !/node_modules\/@ionic\/(react|core\/components)\/.*\.js$/.test(id),
+            !/node_modules\/@ionic\/(react|core\/components)\/.*\.js$|src\/components\/ionic_controls\//.test(
+              id,
+            ),
         },
       },
     },

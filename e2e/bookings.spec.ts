@@ -32,8 +32,17 @@ async function firstBooking(match: (b: Booking) => boolean): Promise<Booking> {
   return found;
 }
 
-const card = (page: Page, id: number) => page.getByTestId(`booking-card-${id}`);
-const list = (page: Page) => page.getByTestId("booking-list");
+/** The Bookings tab of the dashboard (the home tab shows booking cards of its own). */
+const bookingsTab = (page: Page) => page.getByTestId("dashboard-tab-bookings");
+const card = (page: Page, id: number) => bookingsTab(page).getByTestId(`booking-card-${id}`);
+const list = (page: Page) => bookingsTab(page).getByTestId("booking-list");
+
+/** Starts the app signed in and opens the Bookings tab. */
+async function openBookingList(app: { open(): Promise<void> }, page: Page): Promise<void> {
+  await app.open();
+  await page.getByRole("tab", { name: "Bookings" }).click();
+  await expect(list(page)).toBeVisible();
+}
 const cards = (page: Page) => list(page).locator("[data-testid^=booking-card-]");
 
 /** Answers the open confirmation: checks its question, then taps the button. */
@@ -66,7 +75,7 @@ test("an open request is accepted, confirmed, started and completed, and its cas
   server,
 }) => {
   const open = await firstBooking((b) => b.employee_id === null);
-  await app.open();
+  await openBookingList(app, page);
   const booking = card(page, open.id);
   await expect(booking.locator(".bookings-card-action")).toHaveText(["Accept"]);
 
@@ -121,7 +130,7 @@ test("a pending booking is rejected after its confirmation; Cancel changes nothi
   const pending = await firstBooking(
     (b) => b.employee_id !== null && b.status === "pending" && b.payment === null,
   );
-  await app.open();
+  await openBookingList(app, page);
   const booking = card(page, pending.id);
   await tapAction(booking, "Reject");
   await answer(page, "Do you want to reject booking?", "Cancel");
@@ -141,7 +150,7 @@ test("a failed action shows the server's text and leaves the booking as it was",
   const pending = await firstBooking(
     (b) => b.employee_id !== null && b.status === "pending" && b.payment === null,
   );
-  await app.open();
+  await openBookingList(app, page);
   await server.fail("booking-update", 200, {
     status: false,
     message: "This booking was cancelled by the customer.",
@@ -159,10 +168,11 @@ test("a failed action shows the server's text and leaves the booking as it was",
 test("the list pages past 20 bookings, and is searched and filtered", async ({ app, page, server }) => {
   const all = await vetBookings();
   expect(all.length).toBeGreaterThan(20);
-  await app.open();
+  await openBookingList(app, page);
   await expect(cards(page)).toHaveCount(20);
   await page
-    .locator("#dashboard-page ion-content")
+    .getByTestId("dashboard-tab-bookings")
+    .locator("ion-content")
     .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect(cards(page)).toHaveCount(all.length);
 
@@ -198,7 +208,7 @@ test("the detail of a booking in progress completes at once and offers its cash 
   page,
 }) => {
   const inProgress = await firstBooking((b) => b.status === "inprogress");
-  await app.open();
+  await openBookingList(app, page);
   await card(page, inProgress.id).click();
   await expect(detailValue(page, "Booking Status")).toHaveText("In-Progress");
   await detail(page).getByRole("button", { name: "Complete", exact: true }).click();
@@ -209,7 +219,7 @@ test("the detail of a booking in progress completes at once and offers its cash 
 
 test("a confirmed video consultation opens its meeting link", async ({ app, page }) => {
   const video = await firstBooking((b) => b.status === "confirmed" && b.start_video_link !== "");
-  await app.open();
+  await openBookingList(app, page);
   await card(page, video.id).click();
   await detail(page).getByRole("button", { name: "Zoom Video Call" }).click();
   await expect
@@ -222,7 +232,7 @@ test("a confirmed video consultation opens its meeting link", async ({ app, page
 test("the pet of a booking shows its latest notes and opens its profile", async ({ app, page }) => {
   const withNotes = await firstBooking((b) => b.pet_details.pet_notes.length >= 3);
   const notes = withNotes.pet_details.pet_notes.map((n) => n.title);
-  await app.open();
+  await openBookingList(app, page);
   await card(page, withNotes.id).click();
   const section = page.getByTestId("booking-detail-notes");
   await expect(section.locator(".booking-detail-note p.vk-text-primary")).toHaveText([
@@ -232,12 +242,12 @@ test("the pet of a booking shows its latest notes and opens its profile", async 
   await section.getByRole("button", { name: "See Pet Profile" }).click();
   const profile = page.getByTestId("pet-profile");
   await expect(profile).toBeVisible();
-  await expect(page.getByRole("heading", { name: withNotes.pet_details.name })).toBeVisible();
+  await expect(profile.getByText(`Notes For ${withNotes.pet_details.name}`)).toBeVisible();
 });
 
 test("a tapped booking message opens that booking's detail", async ({ app, page, server }) => {
   const target = await firstBooking((b) => b.status === "confirmed");
-  await app.open();
+  await openBookingList(app, page);
   await expect(list(page)).toBeVisible();
   const message: PushMessage = {
     messageId: "m-booking",

@@ -36,7 +36,7 @@ for (const [roles, userType, screen] of [
     await app.seedSignIn({ ...signedIn, ...user([...roles], userType) });
     await app.open();
     await expect(page.getByTestId(screen)).toBeVisible();
-    await expect(page.getByText("Marcus Reyes")).toBeVisible();
+    await expect(page.getByText("Marcus Reyes").first()).toBeVisible();
   });
 }
 

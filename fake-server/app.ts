@@ -3,7 +3,10 @@ import { cors } from "hono/cors";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { authRoutes } from "./routes/auth";
 import { bookingRoutes } from "./routes/bookings";
+import { recordRoutes } from "./routes/records";
+import { dashboardRoutes } from "./routes/dashboard";
 import { serviceRoutes } from "./routes/services";
+import { profileRoutes } from "./routes/profile";
 import { FakeStore, userJson, type FakeUser } from "./store";
 
 export const API_PREFIX = "/kindra/api";
@@ -133,9 +136,13 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   });
 
   const api = new Hono<FakeEnv>();
+  // First: opening a detail from a notification marks it read before the detail route answers.
+  recordRoutes(api);
   authRoutes(api);
   bookingRoutes(api);
+  dashboardRoutes(api);
   serviceRoutes(api);
+  profileRoutes(api);
   api.notFound((c) => c.json({ status: false, message: "Not found." }, 404));
   app.route(API_PREFIX, api);
 

@@ -13,6 +13,7 @@ import {
   type FakeServiceCategory,
   type FakeServiceImage,
 } from "./seed/services";
+import { seedRecords, type FakeNotification, type FakePetOwner, type FakeReview } from "./seed/records";
 
 /** One account of the platform, as the server keeps it. */
 export interface FakeUser {
@@ -147,7 +148,13 @@ export class FakeStore {
   serviceCategories: FakeServiceCategory[] = [];
   /** Uploaded service pictures by the name in their address. */
   serviceImages = new Map<string, FakeServiceImage>();
+  /** Uploaded profile photos by the name in their address. */
+  profileImages = new Map<string, FakeServiceImage>();
   private serviceCounter = 0;
+  /** The customers of the pet-owner list; their pets are `bookingPets` with their `user_id`. */
+  petOwners: FakePetOwner[] = [];
+  notifications: FakeNotification[] = [];
+  reviews: FakeReview[] = [];
 
   constructor() {
     this.reset();
@@ -160,9 +167,16 @@ export class FakeStore {
     ({ customers: this.bookingCustomers, pets: this.bookingPets } = seedBookingCustomers());
     this.bookings = seedBookings(this.users, this.bookingPets);
     this.paymentCounter = Math.max(0, ...this.bookings.map((b) => b.payment?.id ?? 0));
+    const records = seedRecords(this.users, this.bookingCustomers, this.bookings);
+    this.users.push(...records.users);
+    this.bookingPets.push(...records.pets);
+    this.petOwners = records.owners;
+    this.notifications = records.notifications;
+    this.reviews = records.reviews;
     this.serviceCategories = seedServiceCategories();
     this.services = seedServices(this.serviceCategories);
     this.serviceImages.clear();
+    this.profileImages.clear();
     this.serviceCounter = Math.max(0, ...this.services.map((s) => s.id));
   }
 

@@ -43,6 +43,7 @@ const server = spawn(
     "--port",
     String(apiPort),
     "--quiet",
+    "--test-controls",
     "--static",
     "dist-bench",
     "--static-port",
@@ -50,7 +51,19 @@ const server = spawn(
   ],
   { stdio: "ignore" },
 );
-await new Promise((r) => setTimeout(r, 2500));
+async function waitFor(address) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(address)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${address} did not answer`);
+}
+await waitFor(`http://127.0.0.1:${apiPort}/kindra/api/app-configuration`);
+await waitFor(`http://127.0.0.1:${webPort}/`);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -65,6 +78,7 @@ const browser = await chromium.launch({
 });
 const url = `http://127.0.0.1:${webPort}/`;
 const times = [];
+const signInTimes = [];
 let firstScreenBytes = 0;
 let firstScreenJsBytes = 0;
 try {
@@ -78,18 +92,49 @@ try {
       const u = new URL(res.url());
       if (u.port === String(webPort) && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
     });
+    // The configuration reply is held back, so the splash's loader (the first screen) stays up
+    // and what is counted is exactly what that screen needed.
+    await fetch(`http://127.0.0.1:${apiPort}/__test/delay`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ endpoint: "app-configuration", ms: 5000 }),
+    });
     const start = Date.now();
     await page.goto(url);
-    // The first screen a person sees: the splash's loader, or the screen it routes to.
-    await page.locator(".ion-page:not(.ion-page-hidden) ion-content").first().waitFor({ state: "visible" });
+    await page.getByTestId("splash-loader").waitFor({ state: "visible" });
     times.push(Date.now() - start);
     if (run === 0) {
       for (const path of loaded) {
         const size = gzipSync(readFileSync(`dist-bench${path}`)).length;
         firstScreenBytes += size;
         if (path.endsWith(".js")) firstScreenJsBytes += size;
+        if (process.env.BENCH_VERBOSE) console.log(`  ${(size / 1024).toFixed(1)} KB ${path}`);
       }
     }
+    await context.close();
+  }
+  // From tapping "Sign In" (as the sample server's demo vet) to the home tab showing the server's totals.
+  for (let run = 0; run < 7; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url);
+    const signIn = page.getByRole("button", { name: "Sign In", exact: true });
+    await signIn.waitFor({ state: "visible" });
+    await page.getByLabel("Email").fill("vet.demo@example.com");
+    await page.getByLabel("Password", { exact: true }).fill("Demo@12345");
+    const start = Date.now();
+    await signIn.click();
+    await page.waitForFunction(() => {
+      const cards = globalThis.document.querySelectorAll(
+        "[data-testid=employee-reports] .employee-total-widget",
+      );
+      const total = [...cards].find((c) => c.textContent?.includes("Total Bookings"));
+      const value = total?.querySelector(".employee-total-top")?.textContent;
+      return value !== undefined && value !== "0";
+    });
+    signInTimes.push(Date.now() - start);
     await context.close();
   }
 } finally {
@@ -101,3 +146,5 @@ console.log(
   `first-screen JS+CSS (gzip): ${(firstScreenBytes / 1024).toFixed(1)} KB (JS ${(firstScreenJsBytes / 1024).toFixed(1)} KB, budget 200 KB)`,
 );
 console.log(`first screen visible, median of 7 cold loads at 4x CPU throttling: ${times[3]} ms`);
+signInTimes.sort((a, b) => a - b);
+console.log(`sign-in to home totals, median of 7 at 4x CPU throttling: ${signInTimes[3]} ms`);

@@ -3,6 +3,7 @@ import { requireAuth, type FakeEnv } from "../app";
 import { ok, refuse } from "../reply";
 import {
   ADMIN_ID,
+  SEED_PICTURE_PNG_BASE64,
   SERVICE_TYPE_OF_ROLE,
   slugOf,
   type FakeService,
@@ -49,8 +50,8 @@ function categoryJson(c: FakeServiceCategory): Record<string, unknown> {
   };
 }
 
-/** A service in the form "service-list" sends it. */
-export function serviceJson(store: FakeStore, s: FakeService): Record<string, unknown> {
+/** A service in the form "service-list" sends it; a picture path is given this server's origin. */
+export function serviceJson(store: FakeStore, s: FakeService, origin: string): Record<string, unknown> {
   const category = store.serviceCategories.find((c) => c.id === s.category_id);
   return {
     id: s.id,
@@ -64,7 +65,7 @@ export function serviceJson(store: FakeStore, s: FakeService): Record<string, un
     category_name: category?.name ?? null,
     category_image: category?.category_image ?? null,
     sub_category_id: null,
-    service_image: s.service_image,
+    service_image: s.service_image.startsWith("/") ? origin + s.service_image : s.service_image,
     created_by: s.created_by,
     updated_by: s.updated_by,
     deleted_by: null,
@@ -112,13 +113,14 @@ async function storePicture(
   serviceId: number,
 ): Promise<string | undefined | Error> {
   const file = body.feature_image;
-  if (!(file instanceof File)) return undefined;
+  // Not `instanceof File`: in unit tests the page's File is not the one the body parser makes.
+  if (typeof file !== "object" || typeof file.arrayBuffer !== "function") return undefined;
   if (!PICTURE_TYPES.has(file.type))
     return new Error("The feature image must be a file of type: jpg, png, jpeg.");
   const store = c.get("store");
   const name = `${serviceId}-${store.serviceImages.size + 1}.${file.type === "image/png" ? "png" : "jpg"}`;
   store.serviceImages.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
-  return `${new URL(c.req.url).origin}/kindra/api/service-image/${name}`;
+  return `/kindra/api/service-image/${name}`;
 }
 
 /** The checked fields of a veterinarian's or groomer's save, or the refusal's text. */
@@ -169,7 +171,7 @@ export function serviceRoutes(api: Hono<FakeEnv>): void {
     const perPage = Math.min(positiveInt(c.req.query("per_page"), 20), MAX_PER_PAGE);
     const rows = store.services
       .filter((s) => s.type === type && inFilter(s, employee, filter))
-      .map((s) => serviceJson(store, s))
+      .map((s) => serviceJson(store, s, new URL(c.req.url).origin))
       .filter((s) =>
         search === ""
           ? true
@@ -286,7 +288,15 @@ export function serviceRoutes(api: Hono<FakeEnv>): void {
   });
 
   api.get("/service-image/:name", (c) => {
-    const picture = c.get("store").serviceImages.get(c.req.param("name"));
+    const name = c.req.param("name");
+    const picture =
+      c.get("store").serviceImages.get(name) ??
+      (/^seed-\d+\.png$/.test(name)
+        ? {
+            type: "image/png",
+            bytes: Uint8Array.from(atob(SEED_PICTURE_PNG_BASE64), (ch) => ch.charCodeAt(0)),
+          }
+        : undefined);
     if (!picture) return c.body(null, 404);
     return c.body(picture.bytes.slice().buffer, 200, {
       "content-type": picture.type,

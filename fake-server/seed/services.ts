@@ -42,6 +42,13 @@ export interface FakeService {
   updated_at: string;
 }
 
+/** The address path of the seeded services' pictures; the server serves it from its own origin. */
+export const SEED_PICTURE_PATH = "/kindra/api/service-image/seed-";
+
+/** The seeded services' picture: a white paw on violet, 64 by 64. */
+export const SEED_PICTURE_PNG_BASE64 =
+  "iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAy0lEQVR42u3YyQ2AMAxEUXdLVdRICeaMFAQkXoLzR9xyQE+AF2Tfjl9fAgAAAACVAHrNp9N8gLby8jQfoPd5PM0H6FgALAVo3tsE0KcSkzozDuh+MhJTZ/xqlFi95d19YPALsQT0deK5AB4VDEANgOs8E1GFXCfKoD7gN9PHdWJWyj8AXGfPnI3MVZK8D0wBSNxmDABqkTSA2iUBoNYBsBRAfQJgHQAfMQA6cYlZqMI0WmEfqLCRVdiJ+a0CAAAAAAAAAAAAAACA6OsEU1ezv4rcfKwAAAAASUVORK5CYII=";
+
 /** A picture uploaded with a service, served back at its address. */
 export interface FakeServiceImage {
   type: string;
@@ -251,7 +258,7 @@ export function seedServices(categories: readonly FakeServiceCategory[]): FakeSe
       default_price: s.price,
       status: 1,
       category_id: categories.find((c) => c.type === s.type && c.name === s.category)?.id ?? null,
-      service_image: "",
+      service_image: `${SEED_PICTURE_PATH}${501 + i}.png`,
       created_by: s.by,
       updated_by: s.by,
       assigned_to: s.assigned ?? [],

@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { backButton } from "../utils/common_base";
+import { backButton } from "../utils/back_button_widget";
 import { LoaderWidget } from "./loader_widget";
 import "./shared_components.css";
 

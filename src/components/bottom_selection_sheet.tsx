@@ -1,4 +1,4 @@
-import { IonInput } from "@ionic/react";
+import { IonInput } from "./ionic_controls";
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, type CSSProperties, type ReactNode } from "react";
 import { locale } from "../utils/app_common";

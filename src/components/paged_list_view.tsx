@@ -1,11 +1,10 @@
+import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from "@ionic/react";
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from "@ionic/react";
+} from "./ionic_controls";
 import { observer } from "mobx-react-lite";
 import { Fragment, type Key, type ReactNode } from "react";
 import { locale } from "../utils/app_common";

@@ -1,4 +1,5 @@
-import { IonIcon, IonInput } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
+import { IonInput } from "./ionic_controls";
 import { searchOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";

@@ -7,6 +7,7 @@ import type {
   StatusBarControl,
   StorageBackend,
 } from "./types";
+import { version as appVersion } from "../../package.json";
 
 /** A localStorage namespace as raw string storage (what Preferences does on the web). */
 export class LocalStorageBackend implements StorageBackend {
@@ -86,6 +87,10 @@ export class BrowserAppInfo implements AppInfo {
 
   async packageName(): Promise<string> {
     return "com.vetmora.employee";
+  }
+
+  async versionName(): Promise<string> {
+    return appVersion;
   }
 }
 

@@ -91,6 +91,10 @@ export class CapacitorAppInfo implements AppInfo {
   async packageName(): Promise<string> {
     return (await App.getInfo()).id;
   }
+
+  async versionName(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
 }
 
 export class CapacitorAppControl implements AppControl {

@@ -55,6 +55,11 @@ export class FakeNetworkStatus implements NetworkStatus {
 
 export class FakeAppInfo implements AppInfo {
   build = 1;
+  version = "1.0.0";
+
+  async versionName(): Promise<string> {
+    return this.version;
+  }
 
   async buildNumber(): Promise<number> {
     return this.build;

@@ -41,14 +41,15 @@ export function fittedSize(
 }
 
 /**
- * The picture scaled down (aspect kept) so that neither side exceeds 1800 pixels; a picture
- * within the limit is returned unchanged.
+ * The picture scaled down (aspect kept) so that neither side exceeds 1800 pixels, as a PNG or
+ * JPEG (the types the platform takes); a PNG or JPEG within the limit is returned unchanged.
  */
 export async function scaleDownToFit(blob: Blob): Promise<Blob> {
   const bitmap = await createImageBitmap(blob);
   try {
     const size = fittedSize(bitmap.width, bitmap.height);
-    if (size.width === bitmap.width && size.height === bitmap.height) return blob;
+    const isTaken = blob.type === "image/png" || blob.type === "image/jpeg";
+    if (isTaken && size.width === bitmap.width && size.height === bitmap.height) return blob;
     const canvas = document.createElement("canvas");
     canvas.width = size.width;
     canvas.height = size.height;

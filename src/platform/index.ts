@@ -29,6 +29,16 @@ async function nativePlatform(): Promise<Platform> {
     socialAuth: new (await import("./social_auth_capacitor")).CapacitorSocialAuth(),
     imagePicker: new (await import("./image_picker_capacitor")).CapacitorImagePicker(),
     textAssistant: new (await import("./text_assistant")).ChatCompletionTextAssistant(),
+    ...(await nativeLocation()),
+  };
+}
+
+async function nativeLocation(): Promise<Pick<Platform, "geolocation" | "geocoder" | "mapView">> {
+  const [location, map] = await Promise.all([import("./location_capacitor"), import("./map_view_capacitor")]);
+  return {
+    geolocation: new location.CapacitorGeolocation(),
+    geocoder: new location.NativeReverseGeocoder(),
+    mapView: new map.CapacitorMapView(),
   };
 }
 
@@ -49,6 +59,22 @@ async function browserPlatform(): Promise<Platform> {
     socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
     imagePicker: new (await import("./image_picker")).BrowserImagePicker(),
     textAssistant: new (await import("./text_assistant")).ChatCompletionTextAssistant(),
+    ...(await webLocation("browser")),
+  };
+}
+
+/**
+ * The browser's own geolocation (which Playwright can set) with the stand-in map; the browser
+ * has no geocoder, e2e builds a fake one.
+ */
+async function webLocation(
+  geocoder: "browser" | "fake",
+): Promise<Pick<Platform, "geolocation" | "geocoder" | "mapView">> {
+  const [location, map] = await Promise.all([import("./location"), import("./map_view")]);
+  return {
+    geolocation: new location.BrowserGeolocation(),
+    geocoder: geocoder === "fake" ? new location.FakeGeocoder() : new location.UnavailableGeocoder(),
+    mapView: new map.StandInMapView(),
   };
 }
 
@@ -73,6 +99,7 @@ async function e2ePlatform(): Promise<Platform> {
     socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
     imagePicker: new (await import("./image_picker")).FakeImagePicker(),
     textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
+    ...(await webLocation("fake")),
   };
   const hooks = await import("./test_hooks");
   hooks.exposeTestHooks(platform, {
@@ -128,6 +155,9 @@ export async function fakePlatform(): Promise<Platform> {
     socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
     imagePicker: new (await import("./image_picker")).FakeImagePicker(),
     textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
+    geolocation: new (await import("./location")).FakeGeolocation(),
+    geocoder: new (await import("./location")).FakeGeocoder(),
+    mapView: new (await import("./map_view")).StandInMapView(),
   };
 }
 

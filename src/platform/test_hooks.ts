@@ -2,6 +2,8 @@ import { FakeLocalNotifier } from "./local_notifications";
 import { FakePushMessaging, type PushMessage } from "./push";
 import { FakeSocialAuth } from "./social_auth";
 import { FakeImagePicker } from "./image_picker";
+import { FakeGeocoder } from "./location";
+import { StandInMapView } from "./map_view";
 import type { Platform } from "./types";
 
 /** What an e2e test can do from the page in place of a device and its user. */
@@ -19,6 +21,10 @@ export interface AppTestHooks {
   openScreen(name: string): Promise<void>;
   /** The gallery and camera: every pick returns a small fixture picture unless set to cancel or fail. */
   imagePicker: FakeImagePicker;
+  /** The reverse geocoder: the placemark of a point, failures. (The position itself is the browser's.) */
+  geocoder: FakeGeocoder;
+  /** The map on screen: tap a position, read its markers. */
+  map: StandInMapView;
 }
 
 /** What a test sets up before the page loads (with an init script). */
@@ -56,6 +62,8 @@ export function exposeTestHooks(platform: Platform, app: AppTestServices): void 
     socialAuth: platform.socialAuth,
     openScreen: app.openScreen,
     imagePicker: fakeImagePicker(platform),
+    geocoder: fakeLocation(platform).geocoder,
+    map: fakeLocation(platform).map,
   };
 }
 
@@ -63,4 +71,11 @@ function fakeImagePicker(platform: Platform): FakeImagePicker {
   if (!(platform.imagePicker instanceof FakeImagePicker))
     throw new Error("Test hooks need the fake image picker.");
   return platform.imagePicker;
+}
+
+function fakeLocation(platform: Platform): { geocoder: FakeGeocoder; map: StandInMapView } {
+  if (!(platform.geocoder instanceof FakeGeocoder) || !(platform.mapView instanceof StandInMapView)) {
+    throw new Error("Test hooks need the fake geocoder and the stand-in map.");
+  }
+  return { geocoder: platform.geocoder, map: platform.mapView };
 }

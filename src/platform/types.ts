@@ -6,6 +6,8 @@ import type { PushMessaging } from "./push";
 import type { SocialAuth } from "./social_auth";
 import type { ImagePicker } from "./image_picker";
 import type { TextAssistant } from "./text_assistant";
+import type { Geocoder, Geolocation } from "./location";
+import type { MapView } from "./map_view";
 
 /** Raw string storage of one named container on the device (the key-value and the preferences stores). */
 export interface StorageBackend {
@@ -33,6 +35,8 @@ export interface AppInfo {
   /** The build number the app was built with (a whole number; 0 when unknown). */
   buildNumber(): Promise<number>;
   packageName(): Promise<string>;
+  /** The version name shown to the user ("1.2.0"; empty when unknown). */
+  versionName(): Promise<string>;
 }
 
 /** Leaving the app (the platform's process exit). */
@@ -73,4 +77,7 @@ export interface Platform {
   readonly socialAuth: SocialAuth;
   readonly imagePicker: ImagePicker;
   readonly textAssistant: TextAssistant;
+  readonly geolocation: Geolocation;
+  readonly geocoder: Geocoder;
+  readonly mapView: MapView;
 }

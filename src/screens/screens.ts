@@ -1,9 +1,10 @@
 import { defineScreen } from "../utils/navigation";
-import type { PetData } from "./auth/model/pet_data_model";
+import type { PetData, PetOwner } from "./auth/model/pet_data_model";
 import type { BookingDataModel } from "./booking_module/model/booking_list_model";
 import type { OrderListData } from "./shop/orders/model/order_list_model";
 import type { ZoomImageArg } from "../components/zoom_image_screen";
 import type { AddServiceFormArg } from "./add_services_forms/add_service_controller";
+import type { OrderListArg } from "./shop/orders/order_list_screen";
 
 /** Every screen of the app; each is loaded when it is first opened. */
 export const Screens = {
@@ -17,11 +18,26 @@ export const Screens = {
     () => import("./auth/password/password_set_success_screen"),
   ),
   dashboard: defineScreen("dashboard", () => import("./home/dashboard_screen")),
+  bookingList: defineScreen("booking-list", () => import("./home/booking_list_page_screen")),
   petStoreDashboard: defineScreen(
     "pet-store-dashboard",
     () => import("./pet_store/pet_store_dashboard_screen"),
   ),
   profile: defineScreen("profile", () => import("./auth/profile/profile_screen")),
+  editUserProfile: defineScreen("edit-user-profile", () => import("./auth/profile/edit_user_profile_screen")),
+  map: defineScreen<string | undefined, string>("map", () => import("./map/map_screen")),
+  settings: defineScreen("settings", () => import("./auth/other/setting_screen")),
+  about: defineScreen("about", () => import("./auth/other/about_screen")),
+  shopProductList: defineScreen(
+    "shop-product-list",
+    () => import("./shop/shop_product/shop_product_list_screen"),
+  ),
+  brandList: defineScreen("brand-list", () => import("./shop/brand/brand_list_screen")),
+  unitsTags: defineScreen<boolean>("units-tags", () => import("./shop/units_tags/units_tags_screen")),
+  orderList: defineScreen<OrderListArg | undefined>(
+    "order-list",
+    () => import("./shop/orders/order_list_screen"),
+  ),
   bookingDetail: defineScreen<BookingDataModel>(
     "booking-detail",
     () => import("./booking_module/booking_detail_screen"),
@@ -31,6 +47,14 @@ export const Screens = {
     () => import("./auth/other/pet_profile/pet_profile_screen"),
   ),
   orderDetail: defineScreen<OrderListData>("order-detail", () => import("./shop/orders/order_detail_screen")),
+  petOwners: defineScreen("pet-owners", () => import("./auth/other/pet_owners/pet_owners_screen")),
+  myPets: defineScreen<PetOwner>("my-pets", () => import("./auth/other/pet_owners/my_pets_screen")),
+  addNote: defineScreen<PetData>("add-note", () => import("./auth/other/pet_profile/add_note")),
+  notifications: defineScreen("notifications", () => import("./auth/other/notification/notification_screen")),
+  employeeReviews: defineScreen(
+    "employee-reviews",
+    () => import("./auth/other/review/employee_review_screen"),
+  ),
   zoomImage: defineScreen<ZoomImageArg>("zoom-image", () => import("../components/zoom_image_screen")),
   serviceList: defineScreen("service-list", () => import("./add_services_forms/service_list_screen")),
   addServiceForm: defineScreen<AddServiceFormArg | undefined, boolean>(

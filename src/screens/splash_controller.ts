@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { platform } from "../platform";
+import { startPushSetUp } from "../utils/firebase_start_up";
 import { colorStatusBar } from "../utils/status_bar";
-import { PushNotificationService } from "../utils/push_notification_service";
 import { ThemeModeKey, toggleThemeMode } from "../utils/theme_mode";
 import { appState } from "../utils/app_common";
 import { controllers } from "../utils/controller_registry";
@@ -10,10 +10,8 @@ import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
 import { navigation } from "../utils/navigation";
 import { CredentialKey, SharedPreferenceKey } from "../utils/storage_keys";
 import { ConfigurationResponse } from "./auth/model/app_configuration_res";
-import { AuthServiceApis } from "./auth/services/auth_service_apis";
 import { UserData } from "./auth/model/login_response";
-import { BookingsController } from "./booking_module/bookings_controller";
-import { OrderController } from "./shop/orders/order_controller";
+import { AuthServiceApis } from "./auth/services/auth_service_apis";
 import { Screens } from "./screens";
 
 /** The state of the splash's configuration fetch. */
@@ -50,6 +48,7 @@ export class SplashScreenController {
   }
 
   onReady(): void {
+    startPushSetUp();
     try {
       const mode = getValueFromLocal(SharedPreferenceKey.THEME_MODE, "any");
       toggleThemeMode(typeof mode === "number" && Number.isInteger(mode) ? mode : ThemeModeKey.SYSTEM);
@@ -88,7 +87,7 @@ export async function getAppConfigurations(
 
 async function routeFromStoredSignIn(): Promise<void> {
   if (getValueFromLocal(SharedPreferenceKey.IS_LOGGED_IN, "any") !== true) {
-    showSignIn();
+    await showSignIn();
     return;
   }
   try {
@@ -98,35 +97,41 @@ async function routeFromStoredSignIn(): Promise<void> {
     const user = UserData.fromJson(stored);
     user.apiToken = token;
     appState.loginUserData = user;
-    routeByRole(user);
+    await routeByRole(user);
   } catch (e) {
     console.log("SplashScreenController Err: ", errorText(e));
     appState.isLoggedIn = false;
     appState.loginUserData = UserData.empty();
-    showSignIn();
+    await showSignIn();
   }
 }
 
-function showSignIn(): void {
+// The push service and the homes' controllers are loaded when routing needs them, so the
+// splash itself stays small.
+async function showSignIn(): Promise<void> {
   navigation.replaceAll(Screens.signIn);
   // Nobody is signed in: a push message tapped before start-up has nothing to open.
+  const { PushNotificationService } = await import("../utils/push_notification_service");
   PushNotificationService.onSignInShown();
 }
 
 /** Sends a signed-in user to the home of their role, replacing the whole stack. */
-export function routeByRole(user: UserData): void {
+export async function routeByRole(user: UserData): Promise<void> {
   const roles = user.userRole;
   if (roles.includes("pet_sitter")) {
     navigation.replaceAll(Screens.profile);
   } else if (roles.includes("pet_store") && user.userType.includes("pet_store")) {
+    const { OrderController } = await import("./shop/orders/order_controller");
     navigation.replaceAll(Screens.petStoreDashboard, {
       binding: () => controllers.put(OrderController, () => new OrderController()),
     });
   } else {
+    const { BookingsController } = await import("./booking_module/bookings_controller");
     navigation.replaceAll(Screens.dashboard, {
       binding: () => controllers.put(BookingsController, () => new BookingsController()),
     });
   }
   // A push message tapped before start-up opens now, over the home screen.
+  const { PushNotificationService } = await import("../utils/push_notification_service");
   PushNotificationService.onHomeShown();
 }

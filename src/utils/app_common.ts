@@ -5,6 +5,7 @@ import { ConfigurationResponse, Currency } from "../screens/auth/model/app_confi
 import { UserData } from "../screens/auth/model/login_response";
 import type { StatusModel } from "../screens/booking_module/model/status_list_res";
 import type { AboutDataModel } from "../screens/home/model/about_page_res";
+import { PetCenterDetail } from "../screens/home/model/pet_center_res";
 import type { PetCenterAddressSource } from "./status_functions";
 
 // State changes come from many async completions (replies, timers); each one is small and
@@ -36,7 +37,7 @@ export class AppState {
   /** The booking statuses the booking filter offers; empty until the dashboard loads them. */
   allStatus: StatusModel[] = [];
   /** The signed-in employee's pet centre: where the centre-based bookings take place. */
-  petCenterDetail: PetCenterAddressSource = { addressLine1: "" };
+  petCenterDetail: PetCenterAddressSource = new PetCenterDetail();
   /** The information pages of the about screen; replaced whole by each "page-list" reply. */
   aboutPages: readonly AboutDataModel[] = [];
 

@@ -1,7 +1,8 @@
 import "@fontsource/be-vietnam-pro/300.css";
 import "@fontsource/be-vietnam-pro/700.css";
-import { IonButton, IonIcon, IonInput } from "@ionic/react";
-import { arrowBackOutline, close } from "ionicons/icons";
+import { IonButton, IonIcon } from "@ionic/react";
+import { IonInput } from "../components/ionic_controls";
+import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState, type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { PriceWidget } from "../components/price_widget";
@@ -16,7 +17,6 @@ import {
   white,
   withOpacity,
 } from "./colors";
-import { navigation } from "./navigation";
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from "./text_styles";
 import "./common_base.css";
 
@@ -318,14 +318,7 @@ export function buildIconWidget(
   );
 }
 
-/** The grey back arrow of app bars; a tap closes the current page. */
-export function backButton(): ReactElement {
-  return (
-    <IonButton fill="clear" className="back-button" aria-label="Back" onClick={() => navigation.back()}>
-      <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl style={{ fontSize: 20, color: grey }} />
-    </IonButton>
-  );
-}
+export { backButton } from "./back_button_widget";
 
 /** A small close button: the close icon in a bordered box of the card colour. */
 export function appCloseIconButton(onTap: () => void): ReactElement {

@@ -1,27 +1,35 @@
 import { platform } from "../platform";
 import { errorText } from "./json_read";
 
+let firebaseStarted = false;
+let pushSetUpStarted = false;
+
 /**
- * The first Firebase start of the app's start-up: waited for; when it succeeds the push set-up
- * starts (not waited for) and uncaught errors go to the crash reports. A failure is logged and
- * the app runs without push messages and crash reports.
+ * The first Firebase start of the app's start-up, waited for: when it succeeds, uncaught errors
+ * go to the crash reports and the push set-up may start. A failure is logged and the app runs
+ * without push messages and crash reports.
  */
 export async function startFirebase(): Promise<void> {
-  // The push service is a chunk of its own, so it never holds up the first screen.
-  const push = import("./push_notification_service");
-  void import("../screens/auth/services/auth_service_apis").then(({ AuthServiceApis }) =>
-    AuthServiceApis.setTopicUnsubscriber(async () =>
-      new (await push).PushNotificationService().unsubscribeFirebaseTopic(),
-    ),
-  );
   try {
     await platform().firebase.start();
   } catch (e) {
     console.warn("Firebase did not start: ", errorText(e));
     return;
   }
-  void push.then(({ PushNotificationService }) => new PushNotificationService().setupFirebaseMessaging());
+  firebaseStarted = true;
   platform().crashReporting.captureUncaughtErrors();
+}
+
+/**
+ * Starts the push set-up (not waited for) once Firebase has started. The splash calls it after
+ * its first frame, so the push service's code never holds up the first screen.
+ */
+export function startPushSetUp(): void {
+  if (!firebaseStarted || pushSetUpStarted) return;
+  pushSetUpStarted = true;
+  void import("./push_notification_service").then(({ PushNotificationService }) =>
+    new PushNotificationService().setupFirebaseMessaging(),
+  );
 }
 
 /** The second Firebase start, not waited for: uncaught errors go to the crash reports once it is done. */

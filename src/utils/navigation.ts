@@ -92,7 +92,8 @@ export class NavigationService {
   push<A, R>(screen: ScreenDef<A, R>, arg?: A, options: PushOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry = this.newEntry(screen, arg, resolve as (r: unknown) => void);
-      void screen.load();
+      // Start fetching the screen's code while the transition begins.
+      if (this.driver) void screen.load();
       if (options.binding) this.registry.withOwner(entry.id, options.binding);
       this.stack.push(entry);
       this.driver?.push(pathOf(entry), options.transitionMs);
@@ -104,7 +105,7 @@ export class NavigationService {
   replaceAll<A>(screen: ScreenDef<A, unknown>, options: ReplaceAllOptions<A> = {}): void {
     this.dropAll();
     const entry = this.newEntry(screen, options.arg, () => undefined);
-    void screen.load();
+    if (this.driver) void screen.load();
     if (options.binding) this.registry.withOwner(entry.id, options.binding);
     this.stack = [entry];
     this.driver?.replaceRoot(pathOf(entry));

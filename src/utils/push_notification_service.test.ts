@@ -11,7 +11,7 @@ import { OrderListData } from "../screens/shop/orders/model/order_list_model";
 import { OrderController } from "../screens/shop/orders/order_controller";
 import { appState } from "./app_common";
 import { controllers } from "./controller_registry";
-import { startFirebase } from "./firebase_start_up";
+import { startFirebase, startPushSetUp } from "./firebase_start_up";
 import { JsonTypeError } from "./json_read";
 import { getValueFromLocal, setValueToLocal } from "./local_storage";
 import { navigation } from "./navigation";
@@ -452,11 +452,14 @@ describe("the Firebase start", () => {
     vi.spyOn(platform().firebase, "start").mockRejectedValueOnce(new Error("no project"));
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await startFirebase();
+    startPushSetUp();
+    await vi.advanceTimersByTimeAsync(0);
     expect(push.permissionRequests).toBe(0);
     expect((platform().crashReporting as FakeCrashReporting).capturing).toBe(false);
     await startFirebase();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(push.permissionRequests).toBe(1);
+    // The splash starts the push set-up after its first frame.
+    startPushSetUp();
+    await vi.waitFor(() => expect(push.permissionRequests).toBe(1));
     expect((platform().crashReporting as FakeCrashReporting).capturing).toBe(true);
   });
 });

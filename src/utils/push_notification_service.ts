@@ -144,6 +144,36 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Opens the detail of a booking known only by its id and service names (from a push message or
+ * a stored notification, whose id the detail request then carries); resolves once it is closed.
+ */
+export function openBookingDetail(
+  bookingId: number,
+  serviceNames: string,
+  notificationId = "",
+): Promise<unknown> {
+  const booking = new BookingDataModel({
+    id: bookingId,
+    service: new SystemService({ name: serviceNames }),
+    payment: new PaymentDetails({ paymentStatus: "pending" }),
+    training: new Training(),
+    notificationId,
+  });
+  return navigation.push(Screens.bookingDetail, booking);
+}
+
+/**
+ * Opens the detail of an order item known only by its ids, first registering the order
+ * controller that the detail looks up; resolves once it is closed.
+ */
+export function openOrderDetail(orderId: number, itemId: number, notificationId = ""): Promise<unknown> {
+  const item = new OrderListData({ id: itemId, orderId, notificationId });
+  return navigation.push(Screens.orderDetail, item, {
+    binding: () => controllers.put(OrderController, () => new OrderController()),
+  });
+}
+
 /** Waits for `work`, but rejects with `text` when it takes longer than `ms`. */
 async function within<T>(work: Promise<T>, ms: number, text: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -359,20 +389,11 @@ export class PushNotificationService {
       if (!target) return;
       if (target.kind === "order") {
         if (navigation.isOnTop(Screens.orderDetail)) return;
-        const item = new OrderListData({ id: target.itemId, orderId: target.orderId });
-        void navigation.push(Screens.orderDetail, item, {
-          binding: () => controllers.put(OrderController, () => new OrderController()),
-        });
+        void openOrderDetail(target.orderId, target.itemId);
         return;
       }
       await delay(BOOKING_OPEN_DELAY_MS);
-      const booking = new BookingDataModel({
-        id: target.bookingId,
-        service: new SystemService({ name: target.serviceNames }),
-        payment: new PaymentDetails({ paymentStatus: "pending" }),
-        training: new Training(),
-      });
-      void navigation.push(Screens.bookingDetail, booking);
+      void openBookingDetail(target.bookingId, target.serviceNames);
     } catch (e) {
       debugLog("Notification click error: ", errorText(e));
     }

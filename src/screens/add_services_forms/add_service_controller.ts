@@ -4,6 +4,7 @@ import { platform } from "../../platform";
 import type { ImageSource, PickedImage } from "../../platform/image_picker";
 import { appState, locale } from "../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
+import { forgetLocalImage } from "../../utils/local_images";
 import { errorText } from "../../utils/json_read";
 import { ShopCategoryModel } from "./model/category_res";
 import { ServiceData } from "./model/service_list_response";
@@ -305,8 +306,14 @@ export class AddServiceController {
       throw errorText(e);
     }
     if (!image) return;
+    if (this.pickedImage) forgetLocalImage(this.pickedImage.url);
     this.serviceImageUrl = "";
     this.pickedImage = image;
+  }
+
+  onClose(): void {
+    // The picture was uploaded or dropped; its local copy is no longer shown.
+    if (this.pickedImage) forgetLocalImage(this.pickedImage.url);
   }
 
   /** The save button. */

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput, IonTextarea } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
+import { IonInput, IonTextarea } from "../../components/ionic_controls";
 import { addOutline, chevronDownOutline, pencil } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef, type ReactNode } from "react";
@@ -14,7 +15,7 @@ import { LoaderWidget } from "../../components/loader_widget";
 import { showToast } from "../../components/overlay_presenter";
 import type { ImageSource } from "../../platform/image_picker";
 import { appState } from "../../utils/app_common";
-import { primaryColor, withOpacity } from "../../utils/colors";
+import { primaryColor, unselectedColor, withOpacity } from "../../utils/colors";
 import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
 import { commonDivider, inputDecoration } from "../../utils/common_base";
 import { errorText } from "../../utils/json_read";
@@ -86,7 +87,10 @@ const ServiceTextField = observer(function ServiceTextField({
         onIonInput={(e) => controller.setText(field, String(e.detail.value ?? ""))}
         onIonBlur={() => controller.touch(field)}
         onKeyDown={(e) => {
-          if (e.key === "Enter") onNext?.();
+          if (e.key !== "Enter") return;
+          // Enter moves on to the next field; it must not submit the form.
+          e.preventDefault();
+          onNext?.();
         }}
       />
     </div>
@@ -202,7 +206,11 @@ const CategoryField = observer(function CategoryField({
       />
     ) : undefined,
     suffixIcon: (
-      <IonIcon icon={chevronDownOutline} style={{ fontSize: 18, color: "#9E9E9E" }} aria-hidden="true" />
+      <IonIcon
+        icon={chevronDownOutline}
+        style={{ fontSize: 18, color: unselectedColor }}
+        aria-hidden="true"
+      />
     ),
   });
   const open = () => {

@@ -1,4 +1,4 @@
-import { useIonActionSheet } from "@ionic/react";
+import { useIonActionSheet } from "../../components/ionic_overlays";
 import { useCallback } from "react";
 import type { ImageSource } from "../../platform/image_picker";
 import { locale } from "../../utils/app_common";

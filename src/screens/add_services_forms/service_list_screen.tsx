@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, useIonAlert } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
+import { useIonAlert } from "../../components/ionic_overlays";
 import { addCircle, checkmark } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
@@ -228,7 +229,11 @@ const ServiceListTitle = observer(function ServiceListTitle({
   controller: ServiceListController;
 }) {
   return (
-    <h1 className="vk-text-primary app-scaffold-title-text" style={{ fontSize: 16 }}>
+    <h1
+      className="vk-text-primary app-scaffold-title-text"
+      style={{ fontSize: 16 }}
+      data-testid="service-list-title"
+    >
       {getServiceFilterEmployee(controller.selectedServiceType)}
     </h1>
   );

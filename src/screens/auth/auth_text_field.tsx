@@ -1,4 +1,5 @@
-import { IonButton, IonInput } from "@ionic/react";
+import { IonButton } from "@ionic/react";
+import { IonInput } from "../../components/ionic_controls";
 import { eyeOffOutline, eyeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";

@@ -1,4 +1,4 @@
-import { useIonAlert } from "@ionic/react";
+import { useIonAlert } from "../../components/ionic_overlays";
 import { useCallback } from "react";
 import { locale } from "../../utils/app_common";
 

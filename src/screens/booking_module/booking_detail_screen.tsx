@@ -1,4 +1,5 @@
-import { IonButton, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonButton } from "@ionic/react";
+import { IonRefresher, IonRefresherContent } from "../../components/ionic_controls";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppScaffold } from "../../components/app_scaffold";

@@ -1,11 +1,10 @@
+import { IonButton, IonIcon } from "@ionic/react";
 import {
-  IonButton,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-} from "@ionic/react";
+} from "../../components/ionic_controls";
 import { checkmark } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../components/app_scaffold";

@@ -1,4 +1,6 @@
-import { IonButton, IonItem, IonLabel, IonList } from "@ionic/react";
+import { IonButton } from "@ionic/react";
+import { IonItem } from "../../components/ionic_controls";
+import { IonLabel, IonList } from "../../components/ionic_controls";
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";

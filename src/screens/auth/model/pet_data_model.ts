@@ -2,6 +2,7 @@ import { makeObservable, observable } from "mobx";
 import {
   asObject,
   isJsonObject,
+  readBool,
   readInt,
   readNum,
   readObjectList,
@@ -165,5 +166,118 @@ export class PetData {
       deleted_by: this.deletedBy,
       pet_notes: this.petNotes.map((n) => n.toJson()),
     };
+  }
+}
+
+/** A customer who owns pets, with those pets. */
+export class PetOwner {
+  /** The customer's user id. */
+  readonly id: number = -1;
+  readonly firstName: string = "";
+  readonly lastName: string = "";
+  readonly email: string = "";
+  readonly mobile: string = "";
+  readonly playerId: string = "";
+  /** The name the owner list shows. */
+  readonly fullName: string = "";
+  readonly gender: string = "";
+  readonly dateOfBirth: string = "";
+  readonly profileImage: string = "";
+  readonly status: number = -1;
+  readonly pets: readonly PetData[] = [];
+  readonly createdAt: string = "";
+  readonly updatedAt: string = "";
+  readonly deletedAt: string = "";
+
+  constructor(fields: FieldsOf<PetOwner> = {}) {
+    assignDefined(this, fields);
+  }
+
+  /** Reads an owner; a pet that is not an object fails the read. */
+  static fromJson(value: unknown): PetOwner {
+    const json = asObject(value);
+    return new PetOwner({
+      id: readInt(json, "id"),
+      firstName: readText(json, "first_name"),
+      lastName: readText(json, "last_name"),
+      email: readText(json, "email"),
+      mobile: readText(json, "mobile"),
+      playerId: readText(json, "player_id"),
+      fullName: readText(json, "full_name"),
+      gender: readText(json, "gender"),
+      dateOfBirth: readText(json, "date_of_birth"),
+      profileImage: readText(json, "profile_image"),
+      status: readInt(json, "status"),
+      pets: readObjectList(json, "pets", PetData.fromJson),
+      createdAt: readText(json, "created_at"),
+      updatedAt: readText(json, "updated_at"),
+      deletedAt: readText(json, "deleted_at"),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      email: this.email,
+      mobile: this.mobile,
+      player_id: this.playerId,
+      full_name: this.fullName,
+      gender: this.gender,
+      date_of_birth: this.dateOfBirth,
+      profile_image: this.profileImage,
+      status: this.status,
+      pets: this.pets.map((p) => p.toJson()),
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      deleted_at: this.deletedAt,
+    };
+  }
+}
+
+/** The reply of "owner-pet-list": one page of pet owners. */
+export class PetOwnersRes {
+  constructor(
+    readonly status: boolean = false,
+    readonly data: readonly PetOwner[] = [],
+    readonly message: string = "",
+  ) {}
+
+  /** Reads the reply; an owner (or an owner's pet or note) that is not an object fails the read. */
+  static fromJson(value: unknown): PetOwnersRes {
+    const json = asObject(value);
+    return new PetOwnersRes(
+      readBool(json, "status"),
+      readObjectList(json, "data", PetOwner.fromJson),
+      readText(json, "message"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status, data: this.data.map((o) => o.toJson()), message: this.message };
+  }
+}
+
+/** The reply of "get-notes": one page of a pet's notes. */
+export class PetNoteRes {
+  constructor(
+    readonly status: boolean = false,
+    readonly data: readonly NotePetModel[] = [],
+    readonly message: string = "",
+  ) {}
+
+  /** Reads the reply; a note that is not an object fails the read. */
+  static fromJson(value: unknown): PetNoteRes {
+    const json = asObject(value);
+    return new PetNoteRes(
+      readBool(json, "status"),
+      readObjectList(json, "data", NotePetModel.fromJson),
+      readText(json, "message"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status, data: this.data.map((n) => n.toJson()), message: this.message };
   }
 }

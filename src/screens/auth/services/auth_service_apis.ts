@@ -1,4 +1,13 @@
-import { buildHttpResponse, handleResponse, HttpMethodType } from "../../../network/network_utils";
+import {
+  buildHeaderTokens,
+  buildHttpResponse,
+  getMultiPartRequest,
+  handleResponse,
+  HttpMethodType,
+  sendMultiPartRequest,
+} from "../../../network/network_utils";
+import type { PickedImage } from "../../../platform/image_picker";
+import { EmployeeResponse } from "../model/employee_response";
 import { platform } from "../../../platform";
 import { appState } from "../../../utils/app_common";
 import { keyValueStore } from "../../../utils/key_value_store";
@@ -10,6 +19,8 @@ import { ConfigurationResponse } from "../model/app_configuration_res";
 import { ChangePassRes } from "../model/change_password_res";
 import { NotificationRes, type NotificationData } from "../model/notification_model";
 import { LoginResponse, UserData } from "../model/login_response";
+import { PetCenterRes } from "../../home/model/pet_center_res";
+import { PetOwnersRes, type PetOwner } from "../model/pet_data_model";
 import { withQuery } from "../../../network/endpoint_query";
 import { errorText, type JsonObject } from "../../../utils/json_read";
 
@@ -19,12 +30,15 @@ const PER_PAGE = 20;
 /** How long the sign-out waits for the push topics to be left before it erases anyway. */
 const UNSUBSCRIBE_WAIT_MS = 4000;
 
-/** Leaves the push topics; installed by the push service (nothing to leave until it starts). */
-let unsubscribeTopics: () => Promise<void> = async () => undefined;
+/** Leaves the push topics (tests put another in its place). */
+let unsubscribeTopics: () => Promise<void> = async () => {
+  const { PushNotificationService } = await import("../../../utils/push_notification_service");
+  await new PushNotificationService().unsubscribeFirebaseTopic();
+};
 
 /** The account and records requests. */
 export class AuthServiceApis {
-  /** Lets the push service take part in the sign-out clean-up. */
+  /** Replaces how the sign-out clean-up leaves the push topics (tests). */
   static setTopicUnsubscriber(unsubscribe: () => Promise<void>): void {
     unsubscribeTopics = unsubscribe;
   }
@@ -73,6 +87,40 @@ export class AuthServiceApis {
     return BaseResponseModel.fromJson(await handleResponse(response));
   }
 
+  /** GET "user-detail" of the signed-in employee: the full record the edit-profile form fills from. */
+  static async viewProfile(): Promise<EmployeeResponse> {
+    const response = await buildHttpResponse(withQuery("user-detail", [["id", appState.loginUserData.id]]));
+    return EmployeeResponse.fromJson(await handleResponse(response));
+  }
+
+  /**
+   * Multipart POST "update-profile": each value that is not empty as a text part, the picture as
+   * the file part "profile_image". A reply of 200..206 whose "status" is not false hands its
+   * trimmed body to `onSuccess`; any other reply fails with its text. Signed out it sends nothing.
+   */
+  static async updateProfile(
+    values: ProfileUpdateValues,
+    image: PickedImage | undefined,
+    onSuccess: (body: string) => void | Promise<void>,
+  ): Promise<void> {
+    if (!appState.isLoggedIn) return;
+    const request = await getMultiPartRequest("update-profile");
+    for (const [key, value] of Object.entries(values)) {
+      if (value !== "") request.fields[key] = value;
+    }
+    if (image) request.files.push({ field: "profile_image", file: image.blob, filename: image.fileName });
+    request.headers = buildHeaderTokens({ endPoint: "update-profile" });
+    let failure: string | undefined;
+    await sendMultiPartRequest(
+      request,
+      (message) => {
+        failure = message;
+      },
+      onSuccess,
+    );
+    if (failure !== undefined) throw failure;
+  }
+
   /** GET "app-configuration"; "is_authenticated" tells the server whether a user is signed in. */
   static async getAppConfigurations(): Promise<ConfigurationResponse> {
     const response = await buildHttpResponse(
@@ -83,6 +131,15 @@ export class AuthServiceApis {
       },
     );
     return ConfigurationResponse.fromJson(await handleResponse(response));
+  }
+
+  /** GET "pet-center-detail": the signed-in employee's pet centre; a failure is thrown as its text. */
+  static async getPetCenterDetail(): Promise<PetCenterRes> {
+    try {
+      return PetCenterRes.fromJson(await handleResponse(await buildHttpResponse("pet-center-detail")));
+    } catch (e) {
+      throw errorText(e);
+    }
   }
 
   /**
@@ -119,6 +176,34 @@ export class AuthServiceApis {
   static async clearAllNotification(): Promise<BaseResponseModel> {
     const response = await buildHttpResponse("notification-deleteall");
     return BaseResponseModel.fromJson(await handleResponse(response));
+  }
+
+  /**
+   * GET one page of "owner-pet-list" into `petOwnerList` (page 1 replaces it, later pages append)
+   * and reports whether it was the last page; returns a new list holding the same owners. Sent
+   * whether or not a user is signed in. Fails with a text.
+   */
+  static async getPetOwners(
+    page: number,
+    petOwnerList: PetOwner[],
+    lastPageCallBack: (isLastPage: boolean) => void,
+  ): Promise<PetOwner[]> {
+    let rows: readonly PetOwner[];
+    try {
+      const response = await buildHttpResponse(
+        withQuery("owner-pet-list", [
+          ["per_page", PER_PAGE],
+          ["page", page],
+        ]),
+      );
+      rows = PetOwnersRes.fromJson(await handleResponse(response)).data;
+    } catch (e) {
+      throw errorText(e);
+    }
+    if (page === 1) petOwnerList.splice(0, petOwnerList.length);
+    petOwnerList.push(...rows);
+    lastPageCallBack(rows.length !== PER_PAGE);
+    return [...petOwnerList];
   }
 
   /**
@@ -170,4 +255,23 @@ async function leaveTopics(): Promise<void> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The text parts of "update-profile", in the order they are sent; empty ones are left out. */
+export interface ProfileUpdateValues {
+  first_name: string;
+  last_name: string;
+  mobile: string;
+  address: string;
+  gender: string;
+  latitude: string;
+  longitude: string;
+  about_self: string;
+  expert: string;
+  facebook_link: string;
+  instagram_link: string;
+  twitter_link: string;
+  dribbble_link: string;
+  /** "1" or "0". */
+  enable_store: string;
 }

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList } from "@ionic/react";
+import { IonItem } from "../../../components/ionic_controls";
+import { IonLabel, IonList } from "../../../components/ionic_controls";
 import { personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import {

@@ -174,7 +174,7 @@ export class SignInController {
     setValueToLocal(SharedPreferenceKey.IS_REMEMBER_ME, this.isRememberMe);
     this.isLoading = false;
     void new PushNotificationService().registerFCMAndTopics();
-    routeByRole(user);
+    await routeByRole(user);
     return undefined;
   }
 }

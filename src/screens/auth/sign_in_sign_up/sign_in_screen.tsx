@@ -1,4 +1,5 @@
-import { IonButton, IonToggle } from "@ionic/react";
+import { IonButton } from "@ionic/react";
+import { IonToggle } from "../../../components/ionic_controls";
 import { logoApple, logoGoogle, mailOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";

@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonIcon } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
+import { IonCheckbox } from "../../../components/ionic_controls";
 import { chevronDownOutline, mailOutline, personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";

@@ -2,6 +2,9 @@ import { BaseResponseModel } from "../../../models/base_response_model";
 import { buildHttpResponse, handleResponse, HttpMethodType } from "../../../network/network_utils";
 import { BookingDetailRes } from "../model/booking_detail_res";
 import { BookingRes } from "../model/booking_list_model";
+import { ReviewRes } from "../model/review_res_model";
+import type { ReviewData } from "../../../models/review_data";
+import { appState } from "../../../utils/app_common";
 import { errorText } from "../../../utils/json_read";
 import type { SavePaymentReq } from "../model/save_payment_req";
 
@@ -75,6 +78,28 @@ export class BookingApi {
       buildHttpResponse(`accept-booking/${id}`, HttpMethodType.GET),
       BaseResponseModel.fromJson,
     );
+  }
+
+  /**
+   * GET one page of the signed-in employee's reviews ("get-rating") into `reviewList` (page 1
+   * replaces it, later pages append) and reports whether it was the last page; returns
+   * `reviewList`. The filter goes along only when it is not empty. Signed out it sends nothing,
+   * leaves the list and the flag alone and returns a new empty list.
+   */
+  static async getEmployeeReviews(
+    filter: string,
+    page: number,
+    reviewList: ReviewData[],
+    lastPageCallBack: (isLastPage: boolean) => void,
+  ): Promise<ReviewData[]> {
+    if (!appState.isLoggedIn) return [];
+    let endpoint = `get-rating?per_page=${BOOKINGS_PER_PAGE}&page=${page}&employee_id=${appState.loginUserData.id}`;
+    if (filter !== "") endpoint += `&filter=${joinedValues(filter.split(","))}`;
+    const reply = await readReply(buildHttpResponse(endpoint, HttpMethodType.GET), ReviewRes.fromJson);
+    if (page === 1) reviewList.splice(0, reviewList.length);
+    reviewList.push(...reply.data);
+    lastPageCallBack(reply.data.length !== BOOKINGS_PER_PAGE);
+    return reviewList;
   }
 
   /** POST "save-payment". */

@@ -1,34 +1,209 @@
+import { IonButton } from "@ionic/react";
+import { createOutline, trashOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from "../../../../components/ionic_controls";
 import { AppScaffold } from "../../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";
+import { LoaderWidget } from "../../../../components/loader_widget";
+import { ProfilePicWidget } from "../../../../components/profile_pic_widget";
 import { appState } from "../../../../utils/app_common";
-import { detailWidget } from "../../../../utils/common_base";
-import type { ScreenProps } from "../../../../utils/navigation";
-import type { PetData } from "../../model/pet_data_model";
+import { borderColor, primaryColor } from "../../../../utils/colors";
+import { commonLeadingWid } from "../../../../utils/common_base";
+import { dateInMMMMDyyyyFormat } from "../../../../utils/date_extensions";
+import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../../utils/empty_error_state_widget";
+import { navigation, type ScreenProps } from "../../../../utils/navigation";
+import { useController } from "../../../../utils/use_controller";
+import { Screens } from "../../../screens";
+import type { NotePetModel, PetData } from "../../model/pet_data_model";
+import { PetNotesController } from "./pet_notes_controller";
+import { DELETE_ICON_COLOR, isOwnNote, useDeleteNote } from "./pet_note_actions";
+import "./pet_profile.css";
 
-/** The pet's profile with the notes it came with. */
-export default observer(function PetProfileScreen({ arg }: ScreenProps<PetData>) {
+/** Missing, empty or the text "null". */
+function isEmptyText(text: string): boolean {
+  return text === "" || text === "null";
+}
+
+/** "MALE" as "Male". */
+export function capitalizedGender(gender: string): string {
+  return gender.slice(0, 1).toUpperCase() + gender.slice(1).toLowerCase();
+}
+
+/** The weight as the number it holds, a blank and its unit ("12.5 kg"; "0 kg" without a weight). */
+export function weightText(pet: PetData): string {
+  return `${String(pet.weight)} ${pet.weightUnit}`;
+}
+
+/** The birthday as "March 5, 2024"; empty without one. */
+export function birthdayText(pet: PetData): string {
+  return isEmptyText(pet.dateOfBirth) ? "" : dateInMMMMDyyyyFormat(pet.dateOfBirth);
+}
+
+/** One attribute of the pet: its label over its value ("-" for an empty value). */
+export function attributesWid(value: string, label: string) {
+  return (
+    <div className="pet-profile-attribute">
+      <span className="vk-text-secondary">{label}</span>
+      <span className="vk-text-primary">{isEmptyText(value) ? "-" : value}</span>
+    </div>
+  );
+}
+
+/** Opens the note form for a new note. */
+function addNote(controller: PetNotesController, pet: PetData): void {
+  controller.startNewNote();
+  void navigation.push(Screens.addNote, pet);
+}
+
+const NoteCard = observer(function NoteCard({
+  note,
+  onEdit,
+  onDelete,
+}: {
+  note: NotePetModel;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const t = appState.locale;
+  const writer = note.createdByUser;
+  return (
+    <div className="pet-note-card" data-testid={`pet-note-${note.id}`}>
+      <div className="pet-note-top">
+        <div className="pet-note-writer">
+          {writer.profileImage !== "" && (
+            <CachedImageWidget url={writer.profileImage} height={22} width={22} circle fit="cover" />
+          )}
+          {writer.userName !== "" && <span className="vk-text-secondary">{writer.userName}</span>}
+        </div>
+        {isOwnNote(note) && (
+          <div className="pet-note-actions">
+            <button type="button" className="pet-note-action" aria-label="Edit" onClick={onEdit}>
+              {commonLeadingWid(createOutline, "assets/icons/ic_edit_review.png", { size: 20 })}
+            </button>
+            <button type="button" className="pet-note-action" aria-label={t.delete} onClick={onDelete}>
+              {commonLeadingWid(trashOutline, "assets/icons/ic_delete.png", {
+                size: 20,
+                color: DELETE_ICON_COLOR,
+              })}
+            </button>
+          </div>
+        )}
+      </div>
+      <p className="vk-text-primary pet-note-title">{note.title}</p>
+      <p className="vk-text-secondary pet-note-description">{note.description}</p>
+    </div>
+  );
+});
+
+/** The notes area: the loader, the error view, the empty view or the note cards. */
+const NotesArea = observer(function NotesArea({
+  controller,
+  pet,
+}: {
+  controller: PetNotesController;
+  pet: PetData;
+}) {
+  const t = appState.locale;
+  const deleteNote = useDeleteNote(controller, pet);
+  const list = controller.notes;
+  if (list.state === "loading") return <LoaderWidget />;
+  if (list.state === "error") return <NoDataWidget imageWidget={<ErrorStateWidget />} title={list.error} />;
+  if (list.state === "empty") {
+    return (
+      <NoDataWidget
+        imageWidget={<EmptyStateWidget />}
+        title={t.noNewNotes}
+        subTitle={`${t.thereAreCurrentlyNoNotes} ${pet.name}`}
+      />
+    );
+  }
+  return (
+    <div data-testid="pet-notes">
+      {controller.noteList.map((note, i) => (
+        <NoteCard
+          key={`${note.id}-${i}`}
+          note={note}
+          onEdit={() => {
+            controller.startEditNote(note);
+            void navigation.push(Screens.addNote, pet);
+          }}
+          onDelete={() => deleteNote(note, { isFromEditNote: false })}
+        />
+      ))}
+    </div>
+  );
+});
+
+const NextPageLoader = observer(function NextPageLoader({
+  controller,
+  pet,
+}: {
+  controller: PetNotesController;
+  pet: PetData;
+}) {
+  return (
+    <IonInfiniteScroll
+      disabled={controller.isLastPage || controller.notes.state !== "data"}
+      onIonInfinite={(e) => void controller.loadNextPage(pet.id).finally(() => void e.target.complete())}
+    >
+      <IonInfiniteScrollContent />
+    </IonInfiniteScroll>
+  );
+});
+
+/** A pet's profile: its picture, name, breed, gender, birthday and weight, and its notes page by page. */
+export default observer(function PetProfileScreen({ arg: pet }: ScreenProps<PetData>) {
+  const controller = useController(PetNotesController, () => new PetNotesController(pet.id));
+  const t = appState.locale;
+  const divider = <span className="pet-profile-attribute-divider" style={{ background: borderColor }} />;
   return (
     <AppScaffold
       showBackButton
-      appBarTitleText={arg.name}
+      appBarTitleText={t.profile}
       testId="pet-profile"
       body={
-        <div className="ion-padding">
-          <CachedImageWidget url={arg.petImage} height={80} width={80} circle fit="cover" />
-          {detailWidget(t.breed, arg.breed)}
-          {detailWidget(t.gender, arg.gender)}
-          {detailWidget(t.weight, `${arg.weight} ${arg.weightUnit}`)}
-          {detailWidget(t.height, `${arg.height} ${arg.heightUnit}`)}
-          <p className="vk-text-primary">{t.petNotes}</p>
-          {arg.petNotes.map((note) => (
-            <div key={note.id} className="ion-padding-vertical">
-              <p className="vk-text-primary">{note.title}</p>
-              <p className="vk-text-secondary">{note.description}</p>
-            </div>
-          ))}
-        </div>
+        <>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => void controller.refresh(pet.id).finally(() => void e.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <ProfilePicWidget
+            profileImage={pet.petImage}
+            firstName={pet.name}
+            userName={pet.name}
+            subInfo={`${t.breed}: ${pet.breed}`}
+            showBgImage
+          />
+          <div className="pet-profile-attributes" data-testid="pet-attributes">
+            {attributesWid(capitalizedGender(pet.gender), t.gender)}
+            {divider}
+            {attributesWid(birthdayText(pet), t.birthday)}
+            {divider}
+            {attributesWid(weightText(pet), t.weight)}
+          </div>
+          <div className="pet-profile-notes-header">
+            <span className="vk-text-primary">{`${t.notesFor} ${pet.name}`}</span>
+            <IonButton
+              fill="clear"
+              className="pet-profile-add-note"
+              style={{ "--color": primaryColor }}
+              onClick={() => addNote(controller, pet)}
+            >
+              {t.addNote}
+            </IonButton>
+          </div>
+          <div className="pet-profile-notes">
+            <NotesArea controller={controller} pet={pet} />
+          </div>
+          <NextPageLoader controller={controller} pet={pet} />
+        </>
       }
     />
   );

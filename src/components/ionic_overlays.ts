@@ -1,0 +1,72 @@
+import { actionSheetController, alertController } from "@ionic/core/components";
+import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import type { ActionSheetOptions, AlertOptions } from "@ionic/react";
+import { useCallback, useMemo, useRef } from "react";
+
+/**
+ * Ionic's alert and action-sheet hooks, built on its controllers in a module of their own, so
+ * the element code of these overlays loads with the screens that open them and not with the
+ * first screen (@ionic/react keeps its hooks in the module every screen needs).
+ */
+/** What the overlay reports when it closes. */
+export interface OverlayDismissEvent {
+  detail: { data?: unknown; role?: string };
+}
+
+/** The overlay hooks' extra options: callbacks when it closes. */
+export interface OverlayHookCallbacks {
+  onWillDismiss?: (event: OverlayDismissEvent) => void;
+  onDidDismiss?: (event: OverlayDismissEvent) => void;
+}
+
+interface OverlayElement {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+}
+
+function useOverlay<O, E extends OverlayElement>(
+  define: () => void,
+  create: (options: O) => Promise<E>,
+): [(options: O & OverlayHookCallbacks) => Promise<void>, () => Promise<boolean>] {
+  const current = useRef<E | undefined>(undefined);
+  const present = useCallback(
+    async ({ onWillDismiss, onDidDismiss, ...options }: O & OverlayHookCallbacks) => {
+      define();
+      const overlay = await create(options as O);
+      current.current = overlay;
+      if (onWillDismiss) void overlay.onWillDismiss().then((detail) => onWillDismiss({ detail }));
+      if (onDidDismiss) void overlay.onDidDismiss().then((detail) => onDidDismiss({ detail }));
+      await overlay.present();
+    },
+    [define, create],
+  );
+  const dismiss = useCallback(async () => (current.current ? current.current.dismiss() : false), []);
+  return useMemo(() => [present, dismiss], [present, dismiss]);
+}
+
+/** Presents an alert; the same use as @ionic/react's hook of that name. */
+export function useIonAlert(): [
+  (options: AlertOptions & OverlayHookCallbacks) => Promise<void>,
+  () => Promise<boolean>,
+] {
+  return useOverlay(defineAlert, createAlert);
+}
+
+/** Presents an action sheet; the same use as @ionic/react's hook of that name. */
+export function useIonActionSheet(): [
+  (options: ActionSheetOptions & OverlayHookCallbacks) => Promise<void>,
+  () => Promise<boolean>,
+] {
+  return useOverlay(defineActionSheet, createActionSheet);
+}
+
+function createAlert(options: AlertOptions) {
+  return alertController.create(options);
+}
+
+function createActionSheet(options: ActionSheetOptions) {
+  return actionSheetController.create(options);
+}

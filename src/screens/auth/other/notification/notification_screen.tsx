@@ -1,0 +1,219 @@
+import { IonButton } from "@ionic/react";
+import { storefrontOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from "../../../../components/ionic_controls";
+import { AppScaffold } from "../../../../components/app_scaffold";
+import { CachedImageWidget } from "../../../../components/cached_image_widget";
+import { LoaderWidget } from "../../../../components/loader_widget";
+import { showToast } from "../../../../components/overlay_presenter";
+import { appState } from "../../../../utils/app_common";
+import { lightPrimaryColor2, lightVioletColor, primaryColor, white } from "../../../../utils/colors";
+import { appCloseIconButton, commonDivider, commonLeadingWid } from "../../../../utils/common_base";
+import { formattedDateInddMMMyyyyHHmmAmPmFormat } from "../../../../utils/date_extensions";
+import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../../utils/empty_error_state_widget";
+import { errorText } from "../../../../utils/json_read";
+import { getBookingNotification } from "../../../../utils/status_functions";
+import { useController } from "../../../../utils/use_controller";
+import { useConfirmDialog } from "../../../booking_module/booking_confirm";
+import type { NotificationData } from "../../model/notification_model";
+import { NotificationScreenController } from "./notification_screen_controller";
+import "./notification.css";
+
+/** The first line of a row: the order code of a shop notification, else the booking or order number. */
+export function notificationNumber(notification: NotificationData): string {
+  const d = notification.data.data;
+  return `#${d.notificationGroup === "shop" ? d.orderCode : String(d.id)}`;
+}
+
+/** The round badge: the shop icon, the service's picture, or nothing. */
+function NotificationBadge({ notification }: { notification: NotificationData }) {
+  const d = notification.data.data;
+  let content = null;
+  if (d.notificationGroup === "shop") {
+    content = commonLeadingWid(storefrontOutline, "assets/icons/navigation/ic_shop_outlined.png", {
+      size: 22,
+      color: primaryColor,
+    });
+  } else if (d.bookingServicesImage !== "") {
+    content = <CachedImageWidget url={d.bookingServicesImage} height={44} width={44} circle fit="cover" />;
+  }
+  return (
+    <span className="notification-badge" style={{ background: white }} data-testid="notification-badge">
+      {content}
+    </span>
+  );
+}
+
+const NotificationRow = observer(function NotificationRow({
+  notification,
+  canRemove,
+  onOpen,
+  onRemove,
+}: {
+  notification: NotificationData;
+  canRemove: boolean;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const d = notification.data.data;
+  const unread = notification.readAt === "";
+  const unreadBackground = appState.isDarkMode ? lightPrimaryColor2 : lightVioletColor;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="notification-row"
+      data-testid={`notification-${notification.id}`}
+      data-unread={unread}
+      style={{ background: unread ? unreadBackground : "var(--ion-background-color)" }}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onOpen();
+      }}
+    >
+      <div className="notification-row-main">
+        <NotificationBadge notification={notification} />
+        <div className="notification-texts">
+          <p className="vk-text-primary notification-first-line">
+            <span>{notificationNumber(notification)}</span>
+            {d.bookingServicesNames !== "" && <span>{`- ${d.bookingServicesNames}`}</span>}
+          </p>
+          {d.type !== "" && <p className="vk-text-secondary">{getBookingNotification(d.type)}</p>}
+          <p className="vk-text-secondary">
+            {formattedDateInddMMMyyyyHHmmAmPmFormat(notification.createdAt)}
+          </p>
+        </div>
+        {canRemove && (
+          // The close button's tap is its own: it does not open the notification.
+          <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+            {appCloseIconButton(onRemove)}
+          </span>
+        )}
+      </div>
+      {commonDivider()}
+    </div>
+  );
+});
+
+/** The list area: the loader, the error view, the empty view or the rows. */
+const NotificationListArea = observer(function NotificationListArea({
+  controller,
+}: {
+  controller: NotificationScreenController;
+}) {
+  const t = appState.locale;
+  const confirm = useConfirmDialog();
+  const list = controller.notifications;
+  if (list.state === "loading") return controller.isLoading ? null : <LoaderWidget />;
+  if (list.state === "error") {
+    return (
+      <NoDataWidget
+        className="notification-state"
+        imageWidget={<ErrorStateWidget />}
+        title={list.error}
+        onRetry={() => void controller.reload()}
+      />
+    );
+  }
+  if (list.state === "empty") {
+    return (
+      <NoDataWidget
+        className="notification-state"
+        imageWidget={<EmptyStateWidget />}
+        title={t.stayTunedNoNew}
+        subTitle={t.noNewNotificationsAt}
+        onRetry={() => void controller.reload()}
+      />
+    );
+  }
+  const remove = (notification: NotificationData) =>
+    confirm(`${t.doYouWantToRemoveNotification}?`, "accept", () => {
+      controller
+        .removeNotification(notification.id)
+        .then(() => void showToast(`${t.notificationDeleted} ${t.successfully}`))
+        .catch((e: unknown) => void showToast(errorText(e)));
+    });
+  return (
+    <div data-testid="notification-list">
+      {controller.notificationList.map((notification, i) => (
+        <NotificationRow
+          key={`${notification.id}-${i}`}
+          notification={notification}
+          canRemove={controller.canRemove(notification)}
+          onOpen={() => void controller.openNotification(notification)}
+          onRemove={() => remove(notification)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const ClearAllAction = observer(function ClearAllAction({
+  controller,
+}: {
+  controller: NotificationScreenController;
+}) {
+  const t = appState.locale;
+  const confirm = useConfirmDialog();
+  if (controller.notificationList.length === 0) return null;
+  return (
+    <IonButton
+      fill="clear"
+      color="primary"
+      className="notification-clear-all"
+      onClick={() =>
+        confirm(`${t.doYouWantToClearAllNotification}?`, "accept", () => {
+          controller.clearAllNotification().catch((e: unknown) => void showToast(errorText(e)));
+        })
+      }
+    >
+      {t.clearAll}
+    </IonButton>
+  );
+});
+
+const NextPageLoader = observer(function NextPageLoader({
+  controller,
+}: {
+  controller: NotificationScreenController;
+}) {
+  return (
+    <IonInfiniteScroll
+      disabled={controller.isLastPage || controller.notifications.state !== "data"}
+      onIonInfinite={(e) => void controller.loadNextPage().finally(() => void e.target.complete())}
+    >
+      <IonInfiniteScrollContent />
+    </IonInfiniteScroll>
+  );
+});
+
+/** The employee's stored notifications, page by page: open, remove one, or clear all. */
+export default observer(function NotificationScreen() {
+  const controller = useController(NotificationScreenController, () => new NotificationScreenController());
+  return (
+    <AppScaffold
+      showBackButton
+      appBarTitleText={appState.locale.notifications}
+      isLoading={() => controller.isLoading}
+      actions={<ClearAllAction controller={controller} />}
+      testId="notifications"
+      body={
+        <>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => void controller.refresh().finally(() => void e.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <NotificationListArea controller={controller} />
+          <NextPageLoader controller={controller} />
+        </>
+      }
+    />
+  );
+});

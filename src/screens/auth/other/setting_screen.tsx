@@ -1,0 +1,196 @@
+import { IonButton, IonContent, IonIcon, IonPopover } from "@ionic/react";
+import { IonItem } from "../../../components/ionic_controls";
+import { useIonAlert } from "../../../components/ionic_overlays";
+import { IonLabel, IonList } from "../../../components/ionic_controls";
+import {
+  chevronDown,
+  chevronForward,
+  languageOutline,
+  lockClosedOutline,
+  moonOutline,
+  trashOutline,
+} from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useId, type ReactNode } from "react";
+import { AppScaffold } from "../../../components/app_scaffold";
+import { showToast } from "../../../components/overlay_presenter";
+import { languageList } from "../../../locale/app_localizations";
+import { appState, locale } from "../../../utils/app_common";
+import { assetUrl } from "../../../utils/asset_url";
+import { accentColor } from "../../../utils/colors";
+import { ifNotTester } from "../../../utils/common_actions";
+import { commonDivider, commonLeadingWid } from "../../../utils/common_base";
+import { navigation } from "../../../utils/navigation";
+import { useController } from "../../../utils/use_controller";
+import { Screens } from "../../screens";
+import { SettingsController } from "./settings_controller";
+import "./settings.css";
+
+/** A drop-down of choices: a button showing the current one, opening the list under it. */
+function DropDown<T>({
+  label,
+  current,
+  items,
+  keyOf,
+  render,
+  onChoose,
+}: {
+  label: string;
+  current: T;
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  render: (item: T) => ReactNode;
+  onChoose: (item: T) => void;
+}) {
+  const id = `drop-down-${useId().replace(/:/g, "")}`;
+  return (
+    <>
+      <IonButton id={id} fill="clear" className="settings-drop-down" aria-label={label} slot="end">
+        {render(current)}
+        <IonIcon icon={chevronDown} slot="end" aria-hidden="true" />
+      </IonButton>
+      <IonPopover
+        trigger={id}
+        dismissOnSelect
+        side="bottom"
+        alignment="end"
+        className="settings-drop-down-popover"
+      >
+        <IonContent>
+          <IonList lines="none" aria-label={label}>
+            {items.map((item) => (
+              <IonItem key={keyOf(item)} button detail={false} onClick={() => onChoose(item)}>
+                {render(item)}
+              </IonItem>
+            ))}
+          </IonList>
+        </IonContent>
+      </IonPopover>
+    </>
+  );
+}
+
+function Row({
+  title,
+  icon,
+  asset,
+  control,
+  onTap,
+  testId,
+}: {
+  title: string;
+  icon: string;
+  asset: string;
+  control?: ReactNode;
+  onTap?: () => void;
+  testId: string;
+}) {
+  return (
+    <IonItem lines="none" button={onTap !== undefined} detail={false} onClick={onTap} data-testid={testId}>
+      <span slot="start" className="settings-row-icon">
+        {commonLeadingWid(icon, asset, { color: accentColor, size: 18 })}
+      </span>
+      <IonLabel className="settings-row-title">{title}</IonLabel>
+      {control ?? <IonIcon slot="end" icon={chevronForward} flipRtl aria-hidden="true" />}
+    </IonItem>
+  );
+}
+
+/** The app's settings: language, theme, the password change and the account deletion. */
+export default observer(function SettingScreen() {
+  const c = useController(SettingsController, () => new SettingsController());
+  const [presentAlert] = useIonAlert();
+  const l = locale();
+
+  const deleteAccount = () =>
+    ifNotTester(() => {
+      void (async () => {
+        if (!(await c.isConnected())) {
+          void showToast(locale().yourInternetIsNotWorking);
+          return;
+        }
+        const t = locale();
+        void presentAlert({
+          header: t.deleteAccountConfirmation,
+          cssClass: ["app-confirm-dialog", "app-confirm-dialog-delete"],
+          buttons: [
+            { text: t.cancel, role: "cancel" },
+            {
+              text: t.delete,
+              role: "destructive",
+              handler: () =>
+                ifNotTester(() => {
+                  void c.handleDeleteAccountClick().then((message) => void showToast(message));
+                }),
+            },
+          ],
+        });
+      })();
+    });
+
+  return (
+    <AppScaffold
+      appBarTitleText={l.settings}
+      showBackButton={appState.isLoggedIn}
+      testId="settings"
+      body={
+        appState.updateUi ? null : (
+          <div className="settings-list">
+            {commonDivider()}
+            <Row
+              title={l.language}
+              icon={languageOutline}
+              asset="assets/icons/ic_language.png"
+              testId="settings-language"
+              control={
+                <DropDown
+                  label={l.language}
+                  current={c.shownLanguage}
+                  items={languageList()}
+                  keyOf={(entry) => entry.languageCode}
+                  render={(entry) => (
+                    <span className="settings-language">
+                      <img src={assetUrl(entry.flag)} alt="" width={24} height={24} />
+                      <span>{entry.name}</span>
+                    </span>
+                  )}
+                  onChoose={(entry) => void c.chooseLanguage(entry)}
+                />
+              }
+            />
+            <Row
+              title={l.appTheme}
+              icon={moonOutline}
+              asset="assets/icons/ic_dark_mode.png"
+              testId="settings-theme"
+              control={
+                <DropDown
+                  label={l.appTheme}
+                  current={c.shownTheme}
+                  items={c.themeModeList}
+                  keyOf={(theme) => String(theme.id)}
+                  render={(theme) => <span>{theme.mode}</span>}
+                  onChoose={(theme) => c.chooseTheme(theme)}
+                />
+              }
+            />
+            <Row
+              title={l.changePassword}
+              icon={lockClosedOutline}
+              asset="assets/icons/ic_lock.png"
+              testId="settings-change-password"
+              onTap={() => void navigation.push(Screens.changePassword)}
+            />
+            <Row
+              title={l.deleteAccount}
+              icon={trashOutline}
+              asset="assets/icons/ic_delete.png"
+              testId="settings-delete-account"
+              onTap={deleteAccount}
+            />
+          </div>
+        )
+      }
+    />
+  );
+});

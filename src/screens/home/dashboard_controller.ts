@@ -1,0 +1,203 @@
+import { makeAutoObservable } from "mobx";
+import { appState } from "../../utils/app_common";
+import { showForceUpdateDialog } from "../../utils/common_actions";
+import { controllers, type ControllerClass } from "../../utils/controller_registry";
+import { debugLog } from "../../utils/debug_log";
+import { errorText } from "../../utils/json_read";
+import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
+import { navigation } from "../../utils/navigation";
+import { SharedPreferenceKey } from "../../utils/storage_keys";
+import { toggleThemeMode } from "../../utils/theme_mode";
+import { AuthServiceApis } from "../auth/services/auth_service_apis";
+import { EmployeeReviewController } from "../auth/other/review/employee_review_controller";
+import { ProfileController } from "../auth/profile/profile_controller";
+import { BookingsController } from "../booking_module/bookings_controller";
+import { StatusListRes } from "../booking_module/model/status_list_res";
+import { getAppConfigurations } from "./app_configurations";
+import { HomeController } from "./home_controller";
+import { HomeServiceApi } from "./home_service_api";
+import { PetCenterRes } from "./model/pet_center_res";
+
+/** The dashboard's tabs, in the order of its navigation bar. */
+export const DashboardTab = { HOME: 0, BOOKINGS: 1, MY_REVIEWS: 2, PROFILE: 3 } as const;
+
+/** The number of tabs of the employee dashboard. */
+export const DASHBOARD_TAB_COUNT = 4;
+
+/** How long after the dashboard is ready the update check runs. */
+export const UPDATE_CHECK_DELAY_MS = 2000;
+
+const darkSchemeQuery = "(prefers-color-scheme: dark)";
+
+/** The registered controller of the class, or undefined with the failed look-up logged. */
+function registered<T extends object>(cls: ControllerClass<T>): T | undefined {
+  try {
+    return controllers.find(cls);
+  } catch (e) {
+    debugLog(`${cls.name} look-up E: `, errorText(e));
+    return undefined;
+  }
+}
+
+/** Reloads the Bookings tab from page 1, without its loader. */
+function refreshBookings(): void {
+  const bookings = registered(BookingsController);
+  if (!bookings) return;
+  bookings.page = 1;
+  void bookings.getBookingList({ showloader: false });
+}
+
+/** Reloads the My Reviews tab from page 1. */
+function refreshReviews(): void {
+  const reviews = registered(EmployeeReviewController);
+  if (!reviews) return;
+  reviews.page = 1;
+  void reviews.init();
+}
+
+/** Reloads the Profile tab's information pages. */
+function refreshProfile(): void {
+  void registered(ProfileController)?.getAboutPageData();
+}
+
+/**
+ * The employee dashboard's controller: the shown tab, and the start-up data the employee's other
+ * screens read (the booking statuses, the pet centre and the server's configuration).
+ */
+export class DashboardController {
+  /** The index of the shown tab (0 Home, 1 Bookings, 2 My Reviews, 3 Profile). */
+  currentIndex: number = DashboardTab.HOME;
+  /** The dashboard's loading overlay. */
+  isLoading = false;
+  /** How many times each tab has been switched to (a tab's view starts afresh each time). */
+  tabShownCount: number[] = new Array<number>(DASHBOARD_TAB_COUNT).fill(0);
+  private updateCheck: ReturnType<typeof setTimeout> | undefined;
+  private stopBrightness: (() => void) | undefined;
+
+  constructor() {
+    makeAutoObservable<this, "updateCheck" | "stopBrightness">(this, {
+      updateCheck: false,
+      stopBrightness: false,
+    });
+  }
+
+  onInit(): void {
+    this.init();
+  }
+
+  /** Shows the cached statuses and pet centre, then fetches them and the configuration. */
+  init(): void {
+    try {
+      const stored = getValueFromLocal(SharedPreferenceKey.STATUS_RESPONSE, "any");
+      if (stored !== undefined) appState.allStatus = [...StatusListRes.fromJson(stored).data];
+    } catch (e) {
+      debugLog("STATUS_RESPONSE from cache E: ", errorText(e));
+    }
+    try {
+      const stored = getValueFromLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, "any");
+      if (stored !== undefined) appState.petCenterDetail = PetCenterRes.fromJson(stored).data;
+    } catch (e) {
+      debugLog("PET_CENTER_RESPONSE from cache E: ", errorText(e));
+    }
+    void this.getAllStatusUsedForBooking();
+    void this.getPetCenterDetail();
+    void getAppConfigurations({ isFromDashboard: true });
+  }
+
+  /** Follows the device's brightness and, 2 seconds later, checks for an update. */
+  onReady(): void {
+    if (navigation.top()) this.followBrightness();
+    this.updateCheck = setTimeout(() => {
+      this.updateCheck = undefined;
+      if (navigation.top()) void showForceUpdateDialog();
+    }, UPDATE_CHECK_DELAY_MS);
+  }
+
+  onClose(): void {
+    clearTimeout(this.updateCheck);
+    this.updateCheck = undefined;
+    this.stopBrightness?.();
+    this.stopBrightness = undefined;
+  }
+
+  /** Fetches the booking statuses into `allStatus` and caches them; a failure is only logged. */
+  async getAllStatusUsedForBooking(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await HomeServiceApi.getAllStatusUsedForBooking();
+      this.isLoading = false;
+      appState.allStatus = [...reply.data];
+      setValueToLocal(SharedPreferenceKey.STATUS_RESPONSE, reply.toJson() as never);
+    } catch (e) {
+      this.isLoading = false;
+      debugLog("getAllStatusUsedForBooking E: ", errorText(e));
+    }
+  }
+
+  /** Fetches the pet centre into `petCenterDetail` and caches it; a failure is only logged. */
+  async getPetCenterDetail(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await AuthServiceApis.getPetCenterDetail();
+      this.isLoading = false;
+      appState.petCenterDetail = reply.data;
+      setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, reply.toJson() as never);
+    } catch (e) {
+      this.isLoading = false;
+      debugLog("getPetCenterDetail E: ", errorText(e));
+    }
+  }
+
+  /** Shows the tab without refreshing it. */
+  showTab(index: number): void {
+    if (index !== this.currentIndex) this.tabShownCount[index] = (this.tabShownCount[index] ?? 0) + 1;
+    this.currentIndex = index;
+  }
+
+  /** A tap on a destination of the navigation bar (the selected one too): shows that tab and refreshes it. */
+  selectTab(index: number): void {
+    this.showTab(index);
+    if (index === DashboardTab.HOME) {
+      registered(HomeController)
+        ?.getDashboardDetail({ isFromSwipeRefresh: true })
+        .catch(() => undefined);
+    } else if (index === DashboardTab.BOOKINGS) {
+      refreshBookings();
+    } else if (index === DashboardTab.MY_REVIEWS) {
+      refreshReviews();
+    } else {
+      refreshProfile();
+    }
+  }
+
+  private followBrightness(): void {
+    this.stopBrightness?.();
+    if (typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia(darkSchemeQuery);
+    const onChange = () => {
+      try {
+        const mode = getValueFromLocal(SharedPreferenceKey.THEME_MODE, "any");
+        if (typeof mode === "number" && Number.isInteger(mode)) toggleThemeMode(mode);
+      } catch (e) {
+        debugLog("getThemeFromLocal from cache E: ", errorText(e));
+      }
+    };
+    query.addEventListener("change", onChange);
+    this.stopBrightness = () => query.removeEventListener("change", onChange);
+  }
+}
+
+/**
+ * Switches the dashboard to a tab from inside a tab and refreshes it (Home in full, with its
+ * overlay). An index outside the tabs does nothing; so does a missing dashboard (logged).
+ */
+export function bottomNavigateByIndex(index: number): void {
+  const dashboard = registered(DashboardController);
+  if (!dashboard) return;
+  if (!Number.isInteger(index) || index < 0 || index >= DASHBOARD_TAB_COUNT) return;
+  dashboard.showTab(index);
+  if (index === DashboardTab.HOME) registered(HomeController)?.init();
+  else if (index === DashboardTab.BOOKINGS) refreshBookings();
+  else if (index === DashboardTab.MY_REVIEWS) refreshReviews();
+  else refreshProfile();
+}

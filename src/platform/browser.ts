@@ -102,7 +102,10 @@ export class BrowserAppControl implements AppControl {
 
 export class BrowserLauncher implements Launcher {
   async openUrl(url: string): Promise<boolean> {
-    return window.open(url, "_blank", "noopener,noreferrer") !== null;
+    // "noopener" would make window.open return null even when the page opened.
+    const opened = window.open(url, "_blank");
+    if (opened) opened.opener = null;
+    return opened !== null;
   }
 
   async openTel(telUrl: string): Promise<boolean> {

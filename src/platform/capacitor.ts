@@ -84,8 +84,8 @@ export class CapacitorNetworkStatus implements NetworkStatus {
 export class CapacitorAppInfo implements AppInfo {
   async buildNumber(): Promise<number> {
     const info = await App.getInfo();
-    const build = Number.parseInt(info.build, 10);
-    return Number.isFinite(build) ? build : 0;
+    // A build that is not made only of digits counts as 0.
+    return /^\d+$/.test(info.build) ? Number(info.build) : 0;
   }
 
   async packageName(): Promise<string> {

@@ -95,6 +95,8 @@ describe("validity", () => {
     ["9:15 AM", false],
     ["2:05 PM", false],
     ["25:00", false],
+    ["", false],
+    [" ", false],
   ])("isValidTime(%o) is %s", (text, expected) => {
     expect(isValidTime(text)).toBe(expected);
   });

@@ -103,7 +103,8 @@ export function isValidDateTime(text: string): boolean {
 
 /** True for a time such as "14:05" or "14:05:30" ("2:05 PM" is not one). */
 export function isValidTime(text: string): boolean {
-  return isValidDateTime(`1970-01-01 ${text}`);
+  // An empty text would read as the date alone, at midnight.
+  return text.trim() !== "" && isValidDateTime(`1970-01-01 ${text}`);
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;

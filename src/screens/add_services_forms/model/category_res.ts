@@ -1,12 +1,5 @@
-import {
-  asObject,
-  readBool,
-  readInt,
-  readObjectList,
-  readRaw,
-  readText,
-  type JsonObject,
-} from "../../../utils/json_read";
+import { asObject, readInt, readRaw, readText, type JsonObject } from "../../../utils/json_read";
+import { ListReply, readListReply } from "../../../models/list_reply";
 
 /** A value kept exactly as received; null when the key was absent (JSON has no "undefined"). */
 function raw(json: JsonObject, key: string): unknown {
@@ -86,23 +79,8 @@ export class ShopCategoryModel {
 }
 
 /** The reply of "category-list". A "data" element that is not an object fails the read. */
-export class CategoryRes {
-  constructor(
-    readonly status: boolean = false,
-    readonly data: readonly ShopCategoryModel[] = [],
-    readonly message: string = "",
-  ) {}
-
+export class CategoryRes extends ListReply<ShopCategoryModel> {
   static fromJson(value: unknown): CategoryRes {
-    const json = asObject(value);
-    return new CategoryRes(
-      readBool(json, "status"),
-      readObjectList(json, "data", ShopCategoryModel.fromJson),
-      readText(json, "message"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, data: this.data.map((c) => c.toJson()), message: this.message };
+    return readListReply(value, ShopCategoryModel.fromJson, (...reply) => new CategoryRes(...reply));
   }
 }

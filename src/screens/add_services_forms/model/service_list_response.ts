@@ -1,13 +1,6 @@
 import { makeObservable, observable } from "mobx";
-import {
-  asObject,
-  readBool,
-  readInt,
-  readNum,
-  readObjectList,
-  readText,
-  type JsonObject,
-} from "../../../utils/json_read";
+import { asObject, readInt, readNum, readText, type JsonObject } from "../../../utils/json_read";
+import { ListReply, readListReply } from "../../../models/list_reply";
 
 /** A price read from the server: any finite number (12.50 stays 12.5), else -1. */
 function readPrice(json: JsonObject, key: string): number {
@@ -92,23 +85,8 @@ export class ServiceData {
 }
 
 /** The reply of "service-list". A "data" element that is not an object fails the read. */
-export class ServiceListResponse {
-  constructor(
-    readonly status: boolean = false,
-    readonly data: readonly ServiceData[] = [],
-    readonly message: string = "",
-  ) {}
-
+export class ServiceListResponse extends ListReply<ServiceData> {
   static fromJson(value: unknown): ServiceListResponse {
-    const json = asObject(value);
-    return new ServiceListResponse(
-      readBool(json, "status"),
-      readObjectList(json, "data", ServiceData.fromJson),
-      readText(json, "message"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, data: this.data.map((s) => s.toJson()), message: this.message };
+    return readListReply(value, ServiceData.fromJson, (...reply) => new ServiceListResponse(...reply));
   }
 }

@@ -2,7 +2,6 @@ import { makeObservable, observable } from "mobx";
 import {
   asObject,
   isJsonObject,
-  readBool,
   readInt,
   readNum,
   readObjectList,
@@ -10,6 +9,7 @@ import {
   type JsonObject,
 } from "../../../utils/json_read";
 import { UserData } from "./login_response";
+import { ListReply, readListReply } from "../../../models/list_reply";
 
 /** The data fields of a record class (its methods left out), each optional. */
 type FieldsOf<T> = {
@@ -237,47 +237,17 @@ export class PetOwner {
 }
 
 /** The reply of "owner-pet-list": one page of pet owners. */
-export class PetOwnersRes {
-  constructor(
-    readonly status: boolean = false,
-    readonly data: readonly PetOwner[] = [],
-    readonly message: string = "",
-  ) {}
-
+export class PetOwnersRes extends ListReply<PetOwner> {
   /** Reads the reply; an owner (or an owner's pet or note) that is not an object fails the read. */
   static fromJson(value: unknown): PetOwnersRes {
-    const json = asObject(value);
-    return new PetOwnersRes(
-      readBool(json, "status"),
-      readObjectList(json, "data", PetOwner.fromJson),
-      readText(json, "message"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, data: this.data.map((o) => o.toJson()), message: this.message };
+    return readListReply(value, PetOwner.fromJson, (...reply) => new PetOwnersRes(...reply));
   }
 }
 
 /** The reply of "get-notes": one page of a pet's notes. */
-export class PetNoteRes {
-  constructor(
-    readonly status: boolean = false,
-    readonly data: readonly NotePetModel[] = [],
-    readonly message: string = "",
-  ) {}
-
+export class PetNoteRes extends ListReply<NotePetModel> {
   /** Reads the reply; a note that is not an object fails the read. */
   static fromJson(value: unknown): PetNoteRes {
-    const json = asObject(value);
-    return new PetNoteRes(
-      readBool(json, "status"),
-      readObjectList(json, "data", NotePetModel.fromJson),
-      readText(json, "message"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, data: this.data.map((n) => n.toJson()), message: this.message };
+    return readListReply(value, NotePetModel.fromJson, (...reply) => new PetNoteRes(...reply));
   }
 }

@@ -2,7 +2,6 @@ import { PetData } from "../../auth/model/pet_data_model";
 import {
   asObject,
   isJsonObject,
-  readBool,
   readNum,
   readObjectList,
   readRaw,
@@ -10,6 +9,7 @@ import {
   readTextList,
   type JsonObject,
 } from "../../../utils/json_read";
+import { ListReply, readListReply } from "../../../models/list_reply";
 
 /** The data fields of a record class (its methods left out), each optional. */
 type FieldsOf<T> = {
@@ -444,24 +444,9 @@ export class BookingDataModel {
 }
 
 /** The reply of "booking-list". */
-export class BookingRes {
-  constructor(
-    readonly status: boolean = false,
-    readonly data: readonly BookingDataModel[] = [],
-    readonly message: string = "",
-  ) {}
-
+export class BookingRes extends ListReply<BookingDataModel> {
   /** Reads the reply; a booking that is not an object (or an unreadable booking) fails the read. */
   static fromJson(value: unknown): BookingRes {
-    const json = asObject(value);
-    return new BookingRes(
-      readBool(json, "status"),
-      readObjectList(json, "data", BookingDataModel.fromJson),
-      readText(json, "message"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, data: this.data.map((b) => b.toJson()), message: this.message };
+    return readListReply(value, BookingDataModel.fromJson, (...reply) => new BookingRes(...reply));
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, readBool, readObjectList, readText, type JsonObject } from "../../../utils/json_read";
+import { asObject, readBool, readText, type JsonObject } from "../../../utils/json_read";
+import { ListReply, readListReply } from "../../../models/list_reply";
 
 /** One booking status as the server names it; "status" is the value the booking filter sends. */
 export class StatusModel {
@@ -19,24 +20,9 @@ export class StatusModel {
 }
 
 /** The reply of "booking-status": the statuses the booking filter offers. */
-export class StatusListRes {
-  constructor(
-    readonly status: boolean = false,
-    readonly data: readonly StatusModel[] = [],
-    readonly message: string = "",
-  ) {}
-
+export class StatusListRes extends ListReply<StatusModel> {
   /** Reads the reply; a status that is not an object fails the read. */
   static fromJson(value: unknown): StatusListRes {
-    const json = asObject(value);
-    return new StatusListRes(
-      readBool(json, "status"),
-      readObjectList(json, "data", StatusModel.fromJson),
-      readText(json, "message"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, data: this.data.map((s) => s.toJson()), message: this.message };
+    return readListReply(value, StatusModel.fromJson, (...reply) => new StatusListRes(...reply));
   }
 }

@@ -78,22 +78,15 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** The shape in the ink colour on transparency, as a PNG. */
-export function icon(shape) {
-  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-  for (let y = 0; y < SIZE; y++) {
-    const row = y * (SIZE * 4 + 1);
-    for (let x = 0; x < SIZE; x++) {
-      const o = row + 1 + x * 4;
-      raw[o] = INK[0];
-      raw[o + 1] = INK[1];
-      raw[o + 2] = INK[2];
-      raw[o + 3] = Math.round(coverage(shape, x, y) * 255);
-    }
+/** A square RGBA image (`size` x `size`, 4 bytes a pixel) as a PNG file. */
+export function encodePng(size, rgba) {
+  const raw = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y++) {
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * size * 4, size * 4).copy(raw, y * (size * 4 + 1) + 1);
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
   return Buffer.concat([
@@ -102,4 +95,19 @@ export function icon(shape) {
     chunk("IDAT", deflateSync(raw, { level: 9 })),
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/** The shape in the ink colour on transparency, as a PNG. */
+export function icon(shape) {
+  const rgba = new Uint8Array(SIZE * SIZE * 4);
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      const o = (y * SIZE + x) * 4;
+      rgba[o] = INK[0];
+      rgba[o + 1] = INK[1];
+      rgba[o + 2] = INK[2];
+      rgba[o + 3] = Math.round(coverage(shape, x, y) * 255);
+    }
+  }
+  return encodePng(SIZE, rgba);
 }

@@ -1,5 +1,31 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
+
+// Ionic's packages create their components with top-level calls that carry no pure mark:
+// @ionic/react's React.memo, createForwardRef and createReactComponent, and the element modules'
+// proxyCustomElement(class extends ...). The bundler must then keep them, and with them the tab
+// bar, tab button, nav and back button elements and ionicons' own build of the icon, in the
+// first chunk even though no screen there shows them. The calls only create components, so
+// they are marked pure here.
+function ionicPureComponents(): Plugin {
+  const reactCall =
+    /^(const [\w$]+ = )(React\.memo|React\.createContext|createForwardRef|createReactComponent)\(/gm;
+  const elementCall = /([=,;(])([\w$]+)\(class extends /g;
+  return {
+    name: "ionic-pure-components",
+    transform: {
+      filter: {
+        id: /node_modules\/(@ionic\/react\/dist\/index|@ionic\/core\/components\/[\w-]+|ionicons\/components\/[\w-]+)\.js$/,
+      },
+      handler(code, id) {
+        return id.includes("@ionic/react/")
+          ? code.replace(reactCall, "$1/*@__PURE__*/ $2(")
+          : code.replace(elementCall, "$1/*@__PURE__*/$2(class extends ");
+      },
+    },
+  };
+}
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
@@ -12,7 +38,7 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react()],
+    plugins: [react(), ionicPureComponents()],
     define: {
       // Test hooks (fakes reachable from the page) exist only in e2e builds.
       __E2E__: JSON.stringify(e2e),
@@ -25,6 +51,9 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
+        // Imported constants are written where they are used: the icons (one module of data
+        // strings) then travel with the screens that show them, not as one shared chunk.
+        optimization: { inlineConst: { mode: "all", pass: 1 } },
         treeshake: {
           // Ionic's component modules only define their element when a wrapper first renders,
           // so the ones the app never shows can be dropped.

@@ -73,6 +73,24 @@ test("the dark theme is applied at once and shown when the settings open again",
   await expect(page.locator("html")).not.toHaveClass(/ion-palette-dark/);
 });
 
+test("the back button and a tap outside close a drop-down and change nothing", async ({ app, page }) => {
+  await app.open();
+  await openSettings(page);
+  const settings = page.getByTestId("settings");
+  const list = page.getByRole("list", { name: "App Theme" });
+  await settings.getByRole("button", { name: "App Theme" }).click();
+  await expect(list.locator("ion-item")).toHaveText(["System", "Light", "Dark"]);
+  await app.pressBack();
+  await expect(list).toBeHidden();
+  await expect(settings).toBeVisible();
+
+  await settings.getByRole("button", { name: "App Theme" }).click();
+  await page.mouse.click(20, 880);
+  await expect(list).toBeHidden();
+  await expect(settings).toBeVisible();
+  await expect(page.getByTestId("settings-theme")).toContainText("System");
+});
+
 test("the about pages come from the server and open outside the app", async ({ app, page }) => {
   await app.open();
   await page.getByTestId("dashboard").getByRole("tab", { name: "Profile" }).click();

@@ -87,24 +87,41 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const loaded = new Set();
-    page.on("response", (res) => {
-      const u = new URL(res.url());
-      if (u.port === String(webPort) && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
+    // In the page: the moment the splash's loader is first painted visible (its page no longer
+    // hidden for the transition), taken in the frame that paints it.
+    await page.addInitScript(() => {
+      const check = () => {
+        const loader = globalThis.document.querySelector("[data-testid=splash-loader]");
+        if (loader && !loader.closest(".ion-page-invisible, .ion-page-hidden")) {
+          globalThis.__firstScreenAt = performance.now();
+        } else {
+          globalThis.requestAnimationFrame(check);
+        }
+      };
+      globalThis.requestAnimationFrame(check);
     });
-    // The configuration reply is held back, so the splash's loader (the first screen) stays up
-    // and what is counted is exactly what that screen needed.
+    // The configuration reply is held back, so the splash's loader (the first screen) stays up.
     await fetch(`http://127.0.0.1:${apiPort}/__test/delay`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ endpoint: "app-configuration", ms: 5000 }),
     });
-    const start = Date.now();
     await page.goto(url);
-    await page.getByTestId("splash-loader").waitFor({ state: "visible" });
-    times.push(Date.now() - start);
+    await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined);
+    // What counts is what was asked for before that frame: code fetched later (such as the push
+    // set-up, which starts after the first frame) did not hold up the first screen.
+    const { shownAt, paths } = await page.evaluate(() => ({
+      shownAt: globalThis.__firstScreenAt,
+      paths: performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime <= globalThis.__firstScreenAt)
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === globalThis.location.origin && /\.(js|css)$/.test(u.pathname))
+        .map((u) => u.pathname),
+    }));
+    times.push(Math.round(shownAt));
     if (run === 0) {
-      for (const path of loaded) {
+      for (const path of new Set(paths)) {
         const size = gzipSync(readFileSync(`dist-bench${path}`)).length;
         firstScreenBytes += size;
         if (path.endsWith(".js")) firstScreenJsBytes += size;

@@ -43,7 +43,12 @@ const names = [
   "IonListHeader",
   "IonRange",
   "IonItem",
+  "IonIcon",
 ];
+// Wrappers built here on an element of @ionic/core rather than copied from @ionic/react. The icon
+// of @ionic/react is ionicons' own build, which brings a second copy of the element runtime;
+// @ionic/core ships the same element on its own runtime (the one its components already use).
+const coreElements = { IonIcon: "ion-icon" };
 const src = readFileSync("node_modules/@ionic/react/dist/index.js", "utf8");
 const dir = "src/components/ionic_controls";
 rmSync(dir, { recursive: true, force: true });
@@ -64,8 +69,8 @@ for (const name of names) {
   const routing = src.match(
     new RegExp(`const ${name} = /\\*@__PURE__\\*/ createRoutingComponent\\('([\\w-]+)'`),
   );
-  if (!block && !routing) throw new Error(`no wrapper of ${name} in @ionic/react`);
-  const tag = block ? block[1].match(/tagName: '([^']+)'/)[1] : routing[1];
+  if (!block && !routing && !coreElements[name]) throw new Error(`no wrapper of ${name} in @ionic/react`);
+  const tag = block ? block[1].match(/tagName: '([^']+)'/)[1] : (routing?.[1] ?? coreElements[name]);
   const events = block ? block[1].match(/events: (\{[\s\S]*?\}),\n/)[1] : "{}";
   // One module per component, so a screen's chunk takes only the elements it shows.
   const file = tag.replace(/-/g, "_");

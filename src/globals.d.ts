@@ -26,3 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_TERMS_PAGE_URL?: string;
 }
+
+/** @ionic/core's build of the icon element ships no types of its own; they are ionicons' build's. */
+declare module "@ionic/core/components/ion-icon.js" {
+  export { IonIcon, defineCustomElement } from "ionicons/components/ion-icon.js";
+}

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "./ionic_controls";
 import { camera } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";

@@ -1,5 +1,4 @@
-import { IonIcon } from "@ionic/react";
-import { IonInput } from "./ionic_controls";
+import { IonInput, IonIcon } from "./ionic_controls";
 import { searchOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";

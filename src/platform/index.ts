@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { appSettings } from "../utils/app_settings";
+import { lazyAdapter } from "./lazy_adapter";
 import * as bars from "./system_bars";
 import type { AnyScreen } from "../utils/navigation";
 import type { Platform } from "./types";
@@ -27,18 +28,20 @@ async function nativePlatform(): Promise<Platform> {
     localNotifications: new fb.CapacitorLocalNotifier(),
     crashReporting: new fb.CapacitorCrashReporting(),
     socialAuth: new (await import("./social_auth_capacitor")).CapacitorSocialAuth(),
-    imagePicker: new (await import("./image_picker_capacitor")).CapacitorImagePicker(),
-    textAssistant: new (await import("./text_assistant")).ChatCompletionTextAssistant(),
-    ...(await nativeLocation()),
-  };
-}
-
-async function nativeLocation(): Promise<Pick<Platform, "geolocation" | "geocoder" | "mapView">> {
-  const [location, map] = await Promise.all([import("./location_capacitor"), import("./map_view_capacitor")]);
-  return {
-    geolocation: new location.CapacitorGeolocation(),
-    geocoder: new location.NativeReverseGeocoder(),
-    mapView: new map.CapacitorMapView(),
+    // What only later screens use loads on first use.
+    imagePicker: lazyAdapter<Platform["imagePicker"]>(
+      async () => new (await import("./image_picker_capacitor")).CapacitorImagePicker(),
+    ),
+    textAssistant: lazyAdapter<Platform["textAssistant"]>(
+      async () => new (await import("./text_assistant")).ChatCompletionTextAssistant(),
+    ),
+    geolocation: lazyAdapter<Platform["geolocation"]>(
+      async () => new (await import("./location_capacitor")).CapacitorGeolocation(),
+    ),
+    geocoder: lazyAdapter<Platform["geocoder"]>(
+      async () => new (await import("./location_capacitor")).NativeReverseGeocoder(),
+    ),
+    mapView: new (await import("./map_view_capacitor")).CapacitorMapView(),
   };
 }
 
@@ -57,24 +60,21 @@ async function browserPlatform(): Promise<Platform> {
     systemBars: new bars.BrowserSystemBars(),
     ...(await firebaseFakes("logged")),
     socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
-    imagePicker: new (await import("./image_picker")).BrowserImagePicker(),
-    textAssistant: new (await import("./text_assistant")).ChatCompletionTextAssistant(),
-    ...(await webLocation("browser")),
-  };
-}
-
-/**
- * The browser's own geolocation (which Playwright can set) with the stand-in map; the browser
- * has no geocoder, e2e builds a fake one.
- */
-async function webLocation(
-  geocoder: "browser" | "fake",
-): Promise<Pick<Platform, "geolocation" | "geocoder" | "mapView">> {
-  const [location, map] = await Promise.all([import("./location"), import("./map_view")]);
-  return {
-    geolocation: new location.BrowserGeolocation(),
-    geocoder: geocoder === "fake" ? new location.FakeGeocoder() : new location.UnavailableGeocoder(),
-    mapView: new map.StandInMapView(),
+    // What only later screens use loads on first use.
+    imagePicker: lazyAdapter<Platform["imagePicker"]>(
+      async () => new (await import("./image_picker")).BrowserImagePicker(),
+    ),
+    textAssistant: lazyAdapter<Platform["textAssistant"]>(
+      async () => new (await import("./text_assistant")).ChatCompletionTextAssistant(),
+    ),
+    // The browser's own geolocation; the browser has no geocoder.
+    geolocation: lazyAdapter<Platform["geolocation"]>(
+      async () => new (await import("./location")).BrowserGeolocation(),
+    ),
+    geocoder: lazyAdapter<Platform["geocoder"]>(
+      async () => new (await import("./location")).UnavailableGeocoder(),
+    ),
+    mapView: new (await import("./map_view")).StandInMapView(),
   };
 }
 
@@ -99,7 +99,15 @@ async function e2ePlatform(): Promise<Platform> {
     socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
     imagePicker: new (await import("./image_picker")).FakeImagePicker(),
     textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
-    ...(await webLocation("fake")),
+    // The browser's own geolocation (which Playwright can set), a fake geocoder, the stand-in map.
+    ...(await (async () => {
+      const [location, map] = await Promise.all([import("./location"), import("./map_view")]);
+      return {
+        geolocation: new location.BrowserGeolocation(),
+        geocoder: new location.FakeGeocoder(),
+        mapView: new map.StandInMapView(),
+      };
+    })()),
   };
   const hooks = await import("./test_hooks");
   hooks.exposeTestHooks(platform, {

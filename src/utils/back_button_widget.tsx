@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonIcon } from "../components/ionic_controls";
+import { IonButton } from "@ionic/react";
 import { arrowBackOutline } from "ionicons/icons";
 import type { ReactElement } from "react";
 import { navigation } from "./navigation";

@@ -1,7 +1,7 @@
 import "@fontsource/be-vietnam-pro/300.css";
 import "@fontsource/be-vietnam-pro/700.css";
-import { IonButton, IonIcon } from "@ionic/react";
-import { IonInput } from "../components/ionic_controls";
+import { IonButton } from "@ionic/react";
+import { IonInput, IonIcon } from "../components/ionic_controls";
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState, type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from "react";

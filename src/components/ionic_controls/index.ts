@@ -36,3 +36,4 @@ export { IonItemDivider } from "./ion_item_divider";
 export { IonListHeader } from "./ion_list_header";
 export { IonRange } from "./ion_range";
 export { IonItem } from "./ion_item";
+export { IonIcon } from "./ion_icon";

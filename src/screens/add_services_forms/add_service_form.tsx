@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { IonInput, IonTextarea } from "../../components/ionic_controls";
+import { IonButton } from "@ionic/react";
+import { IonInput, IonTextarea, IonIcon } from "../../components/ionic_controls";
 import { addOutline, chevronDownOutline, pencil } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef, type ReactNode } from "react";

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonIcon } from "../../components/ionic_controls";
+import { IonButton } from "@ionic/react";
 import { useIonAlert } from "../../components/ionic_overlays";
 import { addCircle, checkmark } from "ionicons/icons";
 import { observer } from "mobx-react-lite";

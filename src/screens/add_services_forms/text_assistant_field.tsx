@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { IonInput } from "../../components/ionic_controls";
+import { IonButton } from "@ionic/react";
+import { IonInput, IonIcon } from "../../components/ionic_controls";
 import { sendOutline, sparklesOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";

@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
+  IonIcon,
 } from "../../components/ionic_controls";
 import { checkmark } from "ionicons/icons";
 import { observer } from "mobx-react-lite";

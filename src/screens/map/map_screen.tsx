@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { IonTextarea } from "../../components/ionic_controls";
+import { IonButton } from "@ionic/react";
+import { IonTextarea, IonIcon } from "../../components/ionic_controls";
 import { add, arrowBackOutline, locateOutline, remove } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";

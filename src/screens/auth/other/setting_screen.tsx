@@ -1,9 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPopover } from "@ionic/react";
-import { IonItem } from "../../../components/ionic_controls";
+import { IonIcon, IonItem, IonLabel } from "../../../components/ionic_controls";
 import { useIonAlert } from "../../../components/ionic_overlays";
-import { IonLabel, IonList } from "../../../components/ionic_controls";
 import {
-  chevronDown,
   chevronForward,
   languageOutline,
   lockClosedOutline,
@@ -11,7 +8,7 @@ import {
   trashOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useId, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
 import { showToast } from "../../../components/overlay_presenter";
 import { languageList } from "../../../locale/app_localizations";
@@ -23,52 +20,9 @@ import { commonDivider, commonLeadingWid } from "../../../utils/common_base";
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
 import { Screens } from "../../screens";
+import { DropDown } from "./settings_drop_down";
 import { SettingsController } from "./settings_controller";
 import "./settings.css";
-
-/** A drop-down of choices: a button showing the current one, opening the list under it. */
-function DropDown<T>({
-  label,
-  current,
-  items,
-  keyOf,
-  render,
-  onChoose,
-}: {
-  label: string;
-  current: T;
-  items: readonly T[];
-  keyOf: (item: T) => string;
-  render: (item: T) => ReactNode;
-  onChoose: (item: T) => void;
-}) {
-  const id = `drop-down-${useId().replace(/:/g, "")}`;
-  return (
-    <>
-      <IonButton id={id} fill="clear" className="settings-drop-down" aria-label={label} slot="end">
-        {render(current)}
-        <IonIcon icon={chevronDown} slot="end" aria-hidden="true" />
-      </IonButton>
-      <IonPopover
-        trigger={id}
-        dismissOnSelect
-        side="bottom"
-        alignment="end"
-        className="settings-drop-down-popover"
-      >
-        <IonContent>
-          <IonList lines="none" aria-label={label}>
-            {items.map((item) => (
-              <IonItem key={keyOf(item)} button detail={false} onClick={() => onChoose(item)}>
-                {render(item)}
-              </IonItem>
-            ))}
-          </IonList>
-        </IonContent>
-      </IonPopover>
-    </>
-  );
-}
 
 function Row({
   title,

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { IonItem } from "../../../components/ionic_controls";
+import { IonButton } from "@ionic/react";
+import { IonItem, IonIcon } from "../../../components/ionic_controls";
 import { IonLabel, IonList } from "../../../components/ionic_controls";
 import { camera, image, locationOutline, mapOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";

@@ -1,5 +1,4 @@
-import { IonIcon } from "@ionic/react";
-import { IonItem } from "../../../components/ionic_controls";
+import { IonItem, IonIcon } from "../../../components/ionic_controls";
 import { useIonAlert } from "../../../components/ionic_overlays";
 import { IonLabel } from "../../../components/ionic_controls";
 import {

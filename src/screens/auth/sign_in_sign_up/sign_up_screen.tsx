@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { IonCheckbox } from "../../../components/ionic_controls";
+import { IonButton } from "@ionic/react";
+import { IonCheckbox, IonIcon } from "../../../components/ionic_controls";
 import { chevronDownOutline, mailOutline, personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../../../components/ionic_controls";
 import { star, starOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { checkmark, filterOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import {
@@ -6,6 +6,7 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
+  IonIcon,
 } from "../../../../components/ionic_controls";
 import { AppScaffold } from "../../../../components/app_scaffold";
 import {

@@ -14,7 +14,7 @@ import {
   validatePrice,
 } from "./add_service_controller";
 import { ServiceData } from "./model/service_list_response";
-import { multipartParts, requestsTo, withNodeMultipart } from "./test/service_fixtures";
+import { multipartParts, requestsTo, withNodeMultipart } from "../../test/multipart";
 
 withNodeMultipart();
 afterEach(() => signOut());

@@ -28,7 +28,7 @@ import {
   type ServiceField,
 } from "./add_service_controller";
 import type { ShopCategoryModel } from "./model/category_res";
-import { useImageSourceSheet } from "./image_source_sheet";
+import { useImageSourceSheet } from "../../components/image_source_sheet";
 import { TextAssistantPrompt } from "./text_assistant_field";
 import "./services.css";
 

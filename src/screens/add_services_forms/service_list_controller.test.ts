@@ -3,7 +3,8 @@ import { fakeServer } from "../../test/setup";
 import { signInAs, signOut } from "../booking_module/test/booking_fixtures";
 import { ServiceData } from "./model/service_list_response";
 import { ServiceListController } from "./service_list_controller";
-import { addVetServices, requestsTo } from "./test/service_fixtures";
+import { requestsTo } from "../../test/multipart";
+import { addVetServices } from "./test/service_fixtures";
 
 beforeEach(() => signInAs(12));
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { fixtureImageBlob } from "../../../platform/image_picker";
 import { fakeServer } from "../../../test/setup";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
-import { multipartParts, requestsTo, withNodeMultipart } from "../test/service_fixtures";
+import { multipartParts, requestsTo, withNodeMultipart } from "../../../test/multipart";
 import { ServiceFormApis, type ServiceFields } from "./service_form_apis";
 
 withNodeMultipart();

@@ -1,8 +1,8 @@
-import { useIonActionSheet } from "../../components/ionic_overlays";
+import { useIonActionSheet } from "./ionic_overlays";
 import { useCallback } from "react";
-import type { ImageSource } from "../../platform/image_picker";
-import { locale } from "../../utils/app_common";
-import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
+import type { ImageSource } from "../platform/image_picker";
+import { locale } from "../utils/app_common";
+import { hideKeyBoardWithoutContext } from "../utils/common_actions";
 
 /**
  * The image-source sheet of the picture fields: "Gallery" and "Camera". The chosen row closes the

@@ -5,6 +5,7 @@ import type { OrderListData } from "./shop/orders/model/order_list_model";
 import type { ZoomImageArg } from "../components/zoom_image_screen";
 import type { AddServiceFormArg } from "./add_services_forms/add_service_controller";
 import type { OrderListArg } from "./shop/orders/order_list_screen";
+import type { AddShopProductArg } from "./shop/shop_product/add_shop_product_screen";
 
 /** Every screen of the app; each is loaded when it is first opened. */
 export const Screens = {
@@ -31,6 +32,14 @@ export const Screens = {
   shopProductList: defineScreen(
     "shop-product-list",
     () => import("./shop/shop_product/shop_product_list_screen"),
+  ),
+  addShopProduct: defineScreen<AddShopProductArg | undefined, boolean>(
+    "add-shop-product",
+    () => import("./shop/shop_product/add_shop_product_screen"),
+  ),
+  productDetail: defineScreen<number>(
+    "product-detail",
+    () => import("./shop/shop_product/product_detail_screen"),
   ),
   brandList: defineScreen("brand-list", () => import("./shop/brand/brand_list_screen")),
   unitsTags: defineScreen<boolean>("units-tags", () => import("./shop/units_tags/units_tags_screen")),

@@ -48,7 +48,7 @@ test("opens a booking and a shop notification, removes one and clears all", asyn
   await shop.click();
   const order = page.getByTestId("order-detail");
   await expect(order).toBeVisible();
-  await expect(order.getByRole("heading", { name: "#3001" })).toBeVisible();
+  await expect(page.locator("#order-detail-page").getByRole("heading", { name: "#ORD-3001" })).toBeVisible();
   await app.pressBack();
   await expect(order).toHaveCount(0);
 

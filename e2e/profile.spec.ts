@@ -6,13 +6,12 @@ const e = DEMO_DEFAULTS.emails;
 const menu = (page: Page) => page.getByTestId("profile");
 const row = (page: Page, title: string) => menu(page).locator("ion-item").filter({ hasText: title });
 
-/** Opens the profile menu: the dashboard's Profile tab, or the screen itself where no dashboard hosts it yet. */
+/** Opens the profile menu: the Profile tab of the employee dashboard, or of the store dashboard. */
 async function openProfile(page: Page, via: "tab" | "screen"): Promise<void> {
   if (via === "tab") {
     await page.getByTestId("dashboard").getByRole("tab", { name: "Profile" }).click();
   } else {
-    await expect(page.getByTestId("pet-store-dashboard")).toBeVisible();
-    await page.evaluate(() => window.__appTest?.openScreen("profile"));
+    await page.getByTestId("pet-store-dashboard").getByRole("tab", { name: "Profile" }).click();
   }
   await expect(menu(page).getByText("Others", { exact: true })).toBeVisible();
 }

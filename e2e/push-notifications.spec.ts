@@ -72,8 +72,11 @@ test.describe("with a stored sign-in", () => {
     await page.evaluate((id) => window.__appTest!.notifications.tap(id), order!.id);
     const orderDetail = page.getByTestId("order-detail");
     await expect(orderDetail).toBeVisible();
-    await expect(orderDetail.getByRole("heading", { name: "#7" })).toBeVisible();
-    await expect(orderDetail.getByTestId("order-item-id")).toHaveText("31");
+    // The stub row is reloaded by its two ids; the demo vet's store has no such item.
+    await expect(orderDetail.getByText("No Detail found")).toBeVisible();
+    expect(
+      (await server.requests()).filter((r) => r.endpoint === "get-order-details").map((r) => r.query),
+    ).toEqual([{ order_id: "7", order_item_id: "31" }]);
 
     await page.locator("#order-detail-page").getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("dashboard")).toBeVisible();
@@ -101,7 +104,7 @@ test.describe("with a stored sign-in", () => {
     await expect(page.getByTestId("order-detail")).toHaveCount(0);
 
     await expect(page.getByTestId("order-detail")).toBeVisible();
-    await expect(page.getByTestId("order-detail").getByRole("heading", { name: "#7" })).toBeVisible();
+    await expect(page.getByTestId("order-detail").getByText("No Detail found")).toBeVisible();
     await page.locator("#order-detail-page").getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("dashboard")).toBeVisible();
   });

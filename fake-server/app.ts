@@ -7,6 +7,9 @@ import { recordRoutes } from "./routes/records";
 import { dashboardRoutes } from "./routes/dashboard";
 import { serviceRoutes } from "./routes/services";
 import { profileRoutes } from "./routes/profile";
+import { shopListRoutes } from "./routes/shop_lists";
+import { productRoutes } from "./routes/products";
+import { orderRoutes } from "./routes/orders";
 import { FakeStore, userJson, type FakeUser } from "./store";
 
 export const API_PREFIX = "/kindra/api";
@@ -143,6 +146,9 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   dashboardRoutes(api);
   serviceRoutes(api);
   profileRoutes(api);
+  shopListRoutes(api);
+  productRoutes(api);
+  orderRoutes(api);
   api.notFound((c) => c.json({ status: false, message: "Not found." }, 404));
   app.route(API_PREFIX, api);
 

@@ -14,6 +14,9 @@ import {
   type FakeServiceImage,
 } from "./seed/services";
 import { seedRecords, type FakeNotification, type FakePetOwner, type FakeReview } from "./seed/records";
+import { seedShopLists, type FakeShopLists } from "./seed/shop_lists";
+import { seedProducts, type FakeProducts } from "./seed/products";
+import { seedOrderReviews, seedOrders, type FakeOrder } from "./seed/orders";
 
 /** One account of the platform, as the server keeps it. */
 export interface FakeUser {
@@ -155,6 +158,12 @@ export class FakeStore {
   petOwners: FakePetOwner[] = [];
   notifications: FakeNotification[] = [];
   reviews: FakeReview[] = [];
+  /** The shop catalogue's brands, units and tags. */
+  shopLists: FakeShopLists = seedShopLists();
+  /** The shop catalogue's products, categories and variation types. */
+  products: FakeProducts = seedProducts(this.shopLists);
+  /** The stores' customer orders. */
+  orders: FakeOrder[] = [];
 
   constructor() {
     this.reset();
@@ -178,6 +187,10 @@ export class FakeStore {
     this.serviceImages.clear();
     this.profileImages.clear();
     this.serviceCounter = Math.max(0, ...this.services.map((s) => s.id));
+    this.shopLists = seedShopLists();
+    this.products = seedProducts(this.shopLists);
+    this.orders = seedOrders(this.bookingCustomers, this.products.products, this.products.variationTypes);
+    this.reviews.push(...seedOrderReviews(this.bookingCustomers));
   }
 
   nextServiceId(): number {

@@ -5,6 +5,7 @@ import { KIND_OF_ROLE, PET_CENTER_ADDRESS, type FakeBooking } from "../seed/book
 import type { FakeReview } from "../seed/records";
 import type { FakeStore, FakeUser } from "../store";
 import { bookingJson } from "./bookings";
+import { petStoreOrderBlock } from "./orders";
 
 /** How many reviews the dashboard reply carries (the latest first). */
 const DASHBOARD_REVIEWS = 5;
@@ -74,15 +75,12 @@ export function dashboardJson(store: FakeStore, user: FakeUser, origin: string):
     booking_request: requests.map((b) => bookingJson(store, b)),
     review: reviews,
     petstore_detail: {
-      brand_count: 0,
-      unit_count: 0,
-      tag_count: 0,
-      product_category_count: 0,
-      product_count: 0,
-      order_count: 0,
-      pending_order_payout: 0,
-      total_revenue: 0,
-      order: [],
+      brand_count: store.shopLists.brands.filter((b) => b.created_by === user.id).length,
+      unit_count: store.shopLists.units.filter((u) => u.created_by === user.id).length,
+      tag_count: store.shopLists.tags.filter((t) => t.created_by === user.id).length,
+      product_category_count: store.products.categories.length,
+      product_count: store.products.products.filter((p) => p.user_id === user.id).length,
+      ...petStoreOrderBlock(store, user, origin),
     },
     notification_count: store.notifications.filter((n) => n.user_id === user.id && n.read_at === "").length,
   };

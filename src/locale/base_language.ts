@@ -32,6 +32,7 @@ export interface BaseLanguage {
   readonly areYouSureYouDeleteBrand: string;
   readonly areYouSureYouWantToDeleteThisProduct: string;
   readonly areYouSureYouWantToDeleteThisUnit: string;
+  readonly areYouSureYouWantToDeleteThisTag: string;
   readonly arrivalDate: string;
   readonly arrivalTime: string;
   readonly assignedByAdmin: string;

@@ -34,6 +34,7 @@ export class LanguageAr implements BaseLanguage {
   readonly areYouSureYouDeleteBrand = "هل أنت متأكد أنك تريد حذف هذه العلامة التجارية؟";
   readonly areYouSureYouWantToDeleteThisProduct = "هل أنت متأكد أنك تريد حذف هذا المنتج؟";
   readonly areYouSureYouWantToDeleteThisUnit = "هل أنت متأكد أنك تريد حذف هذه الوحدة؟";
+  readonly areYouSureYouWantToDeleteThisTag = "هل أنت متأكد أنك تريد حذف هذا الوسم؟";
   readonly arrivalDate = "تاريخ الوصول";
   readonly arrivalTime = "وقت الوصول";
   readonly assignedByAdmin = "أسندها المسؤول";

@@ -34,6 +34,7 @@ export class LanguageDe implements BaseLanguage {
   readonly areYouSureYouDeleteBrand = "Möchten Sie diese Marke wirklich löschen?";
   readonly areYouSureYouWantToDeleteThisProduct = "Möchten Sie dieses Produkt wirklich löschen?";
   readonly areYouSureYouWantToDeleteThisUnit = "Möchten Sie diese Einheit wirklich löschen?";
+  readonly areYouSureYouWantToDeleteThisTag = "Möchten Sie dieses Schlagwort wirklich löschen?";
   readonly arrivalDate = "Ankunftsdatum";
   readonly arrivalTime = "Ankunftszeit";
   readonly assignedByAdmin = "Vom Administrator zugewiesen";

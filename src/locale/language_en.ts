@@ -34,6 +34,7 @@ export class LanguageEn implements BaseLanguage {
   readonly areYouSureYouDeleteBrand = "Are you sure you want to delete this brand?";
   readonly areYouSureYouWantToDeleteThisProduct = "Are you sure you want to delete this product?";
   readonly areYouSureYouWantToDeleteThisUnit = "Are you sure you want to delete this Unit?";
+  readonly areYouSureYouWantToDeleteThisTag = "Are you sure you want to delete this Tag?";
   readonly arrivalDate = "Arrival Date";
   readonly arrivalTime = "Arrival Time";
   readonly assignedByAdmin = "Assigned by Admin";

@@ -34,6 +34,7 @@ export class LanguageFr implements BaseLanguage {
   readonly areYouSureYouDeleteBrand = "Voulez-vous vraiment supprimer cette marque ?";
   readonly areYouSureYouWantToDeleteThisProduct = "Voulez-vous vraiment supprimer ce produit ?";
   readonly areYouSureYouWantToDeleteThisUnit = "Voulez-vous vraiment supprimer cette unité ?";
+  readonly areYouSureYouWantToDeleteThisTag = "Voulez-vous vraiment supprimer cette étiquette ?";
   readonly arrivalDate = "Date d'arrivée";
   readonly arrivalTime = "Heure d'arrivée";
   readonly assignedByAdmin = "Attribué par l'administrateur";

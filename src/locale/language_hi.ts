@@ -34,6 +34,7 @@ export class LanguageHi implements BaseLanguage {
   readonly areYouSureYouDeleteBrand = "क्या आप वाकई इस ब्रांड को हटाना चाहते हैं?";
   readonly areYouSureYouWantToDeleteThisProduct = "क्या आप वाकई इस उत्पाद को हटाना चाहते हैं?";
   readonly areYouSureYouWantToDeleteThisUnit = "क्या आप वाकई इस यूनिट को हटाना चाहते हैं?";
+  readonly areYouSureYouWantToDeleteThisTag = "क्या आप वाकई इस टैग को हटाना चाहते हैं?";
   readonly arrivalDate = "आगमन की तारीख";
   readonly arrivalTime = "आगमन का समय";
   readonly assignedByAdmin = "एडमिन द्वारा सौंपा गया";

@@ -6,6 +6,8 @@ import type { ZoomImageArg } from "../components/zoom_image_screen";
 import type { AddServiceFormArg } from "./add_services_forms/add_service_controller";
 import type { OrderListArg } from "./shop/orders/order_list_screen";
 import type { AddShopProductArg } from "./shop/shop_product/add_shop_product_screen";
+import type { BrandData } from "./shop/brand/model/brand_model";
+import type { AddUnitTagArg } from "./shop/units_tags/add_unit_tag_controller";
 
 /** Every screen of the app; each is loaded when it is first opened. */
 export const Screens = {
@@ -43,6 +45,14 @@ export const Screens = {
   ),
   brandList: defineScreen("brand-list", () => import("./shop/brand/brand_list_screen")),
   unitsTags: defineScreen<boolean>("units-tags", () => import("./shop/units_tags/units_tags_screen")),
+  addBrand: defineScreen<BrandData | undefined, boolean>(
+    "add-brand",
+    () => import("./shop/brand/add_brand_screen"),
+  ),
+  addUnitTags: defineScreen<AddUnitTagArg, boolean>(
+    "add-unit-tags",
+    () => import("./shop/units_tags/add_unit_tags_screen"),
+  ),
   orderList: defineScreen<OrderListArg | undefined>(
     "order-list",
     () => import("./shop/orders/order_list_screen"),

@@ -4,8 +4,10 @@ import { LanguageEn } from "../locale/language_en";
 import { ConfigurationResponse, Currency } from "../screens/auth/model/app_configuration_res";
 import { UserData } from "../screens/auth/model/login_response";
 import type { StatusModel } from "../screens/booking_module/model/status_list_res";
+import type { OrderStatusData } from "../screens/shop/orders/model/order_status_model";
 import type { AboutDataModel } from "../screens/home/model/about_page_res";
 import { PetCenterDetail } from "../screens/home/model/pet_center_res";
+import { ProductDiscountData } from "../screens/shop/shop_product/model/product_discount_data";
 import type { PetCenterAddressSource } from "./status_functions";
 
 // State changes come from many async completions (replies, timers); each one is small and
@@ -36,6 +38,8 @@ export class AppState {
   textAssistantKey = "";
   /** The booking statuses the booking filter offers; empty until the dashboard loads them. */
   allStatus: StatusModel[] = [];
+  /** The delivery states the order filter offers; empty until the order list loads them. */
+  allOrderStatus: OrderStatusData[] = [];
   /** The signed-in employee's pet centre: where the centre-based bookings take place. */
   petCenterDetail: PetCenterAddressSource = new PetCenterDetail();
   /** The information pages of the about screen; replaced whole by each "page-list" reply. */
@@ -63,6 +67,12 @@ export class AppState {
 
 /** The one app state. */
 export const appState = new AppState();
+
+/** The discount types the product form offers, in their order. */
+export const productDiscountTypes: readonly ProductDiscountData[] = [
+  new ProductDiscountData(1, "Percent(%)", "percent"),
+  new ProductDiscountData(2, "Fixed", "fixed"),
+];
 
 /** The push topic of every employee: the app title with every blank replaced by "_". */
 export function getTopicName(): string {

@@ -58,6 +58,8 @@ async function setUp(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // A registered order controller starts loading the order list; these tests only follow where a tap leads.
+  vi.spyOn(OrderController.prototype, "onInit").mockImplementation(() => undefined);
   PushNotificationService.resetOpenState();
   navigation.start(Screens.dashboard);
   signIn();

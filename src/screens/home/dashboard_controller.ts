@@ -1,13 +1,10 @@
 import { makeAutoObservable } from "mobx";
 import { appState } from "../../utils/app_common";
-import { showForceUpdateDialog } from "../../utils/common_actions";
-import { controllers, type ControllerClass } from "../../utils/controller_registry";
+import { registeredController as registered, startDashboardReady } from "../../utils/dashboard_start";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
-import { navigation } from "../../utils/navigation";
 import { SharedPreferenceKey } from "../../utils/storage_keys";
-import { toggleThemeMode } from "../../utils/theme_mode";
 import { AuthServiceApis } from "../auth/services/auth_service_apis";
 import { EmployeeReviewController } from "../auth/other/review/employee_review_controller";
 import { ProfileController } from "../auth/profile/profile_controller";
@@ -24,20 +21,7 @@ export const DashboardTab = { HOME: 0, BOOKINGS: 1, MY_REVIEWS: 2, PROFILE: 3 } 
 /** The number of tabs of the employee dashboard. */
 export const DASHBOARD_TAB_COUNT = 4;
 
-/** How long after the dashboard is ready the update check runs. */
-export const UPDATE_CHECK_DELAY_MS = 2000;
-
-const darkSchemeQuery = "(prefers-color-scheme: dark)";
-
-/** The registered controller of the class, or undefined with the failed look-up logged. */
-function registered<T extends object>(cls: ControllerClass<T>): T | undefined {
-  try {
-    return controllers.find(cls);
-  } catch (e) {
-    debugLog(`${cls.name} look-up E: `, errorText(e));
-    return undefined;
-  }
-}
+export { UPDATE_CHECK_DELAY_MS } from "../../utils/dashboard_start";
 
 /** Reloads the Bookings tab from page 1, without its loader. */
 function refreshBookings(): void {
@@ -71,14 +55,10 @@ export class DashboardController {
   isLoading = false;
   /** How many times each tab has been switched to (a tab's view starts afresh each time). */
   tabShownCount: number[] = new Array<number>(DASHBOARD_TAB_COUNT).fill(0);
-  private updateCheck: ReturnType<typeof setTimeout> | undefined;
-  private stopBrightness: (() => void) | undefined;
+  private stopReady: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<this, "updateCheck" | "stopBrightness">(this, {
-      updateCheck: false,
-      stopBrightness: false,
-    });
+    makeAutoObservable<this, "stopReady">(this, { stopReady: false });
   }
 
   onInit(): void {
@@ -106,18 +86,13 @@ export class DashboardController {
 
   /** Follows the device's brightness and, 2 seconds later, checks for an update. */
   onReady(): void {
-    if (navigation.top()) this.followBrightness();
-    this.updateCheck = setTimeout(() => {
-      this.updateCheck = undefined;
-      if (navigation.top()) void showForceUpdateDialog();
-    }, UPDATE_CHECK_DELAY_MS);
+    this.stopReady?.();
+    this.stopReady = startDashboardReady();
   }
 
   onClose(): void {
-    clearTimeout(this.updateCheck);
-    this.updateCheck = undefined;
-    this.stopBrightness?.();
-    this.stopBrightness = undefined;
+    this.stopReady?.();
+    this.stopReady = undefined;
   }
 
   /** Fetches the booking statuses into `allStatus` and caches them; a failure is only logged. */
@@ -168,22 +143,6 @@ export class DashboardController {
     } else {
       refreshProfile();
     }
-  }
-
-  private followBrightness(): void {
-    this.stopBrightness?.();
-    if (typeof window.matchMedia !== "function") return;
-    const query = window.matchMedia(darkSchemeQuery);
-    const onChange = () => {
-      try {
-        const mode = getValueFromLocal(SharedPreferenceKey.THEME_MODE, "any");
-        if (typeof mode === "number" && Number.isInteger(mode)) toggleThemeMode(mode);
-      } catch (e) {
-        debugLog("getThemeFromLocal from cache E: ", errorText(e));
-      }
-    };
-    query.addEventListener("change", onChange);
-    this.stopBrightness = () => query.removeEventListener("change", onChange);
   }
 }
 

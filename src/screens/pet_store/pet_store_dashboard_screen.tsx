@@ -1,19 +1,62 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { appState } from "../../utils/app_common";
+import { DashboardShell, useDoubleBackExit, type DashboardTabEntry } from "../../components/dashboard_shell";
+import { showToast } from "../../components/overlay_presenter";
+import type { ScreenProps } from "../../utils/navigation";
+import { useController } from "../../utils/use_controller";
+import ProfileScreen from "../auth/profile/profile_screen";
+import { OrderListScreen } from "../shop/orders/order_list_screen";
+import { OrderReviewScreen } from "./order_review_screen";
+import { PetStoreDashboardController } from "./pet_store_dashboard_controller";
+import { StoreHomeScreen } from "./store_home_screen";
 
-/** Store Dashboard of the signed-in user. */
-export default observer(function PetStoreDashboardScreen() {
+const TABS: readonly DashboardTabEntry[] = [
+  {
+    key: "home",
+    label: (t) => t.home,
+    icon: "assets/icons/navigation/ic_home_outlined.png",
+    selectedIcon: "assets/icons/navigation/ic_home_filled.png",
+    screen: () => <StoreHomeScreen />,
+  },
+  {
+    key: "orders",
+    label: (t) => t.orders,
+    icon: "assets/icons/navigation/ic_calendar_outlined.png",
+    selectedIcon: "assets/icons/navigation/ic_calender_filled.png",
+    screen: () => <OrderListScreen isHideBack />,
+  },
+  {
+    key: "reviews",
+    label: (t) => t.myReviews,
+    icon: "assets/icons/profile_icons/ic_star_outlined.png",
+    selectedIcon: "assets/icons/navigation/ic_star_filled.png",
+    screen: () => <OrderReviewScreen />,
+  },
+  {
+    key: "profile",
+    label: (t) => t.profile,
+    icon: "assets/icons/navigation/ic_user_outlined.png",
+    selectedIcon: "assets/icons/navigation/ic_user_filled.png",
+    screen: () => <ProfileScreen />,
+  },
+];
+
+/**
+ * The store dashboard, a store owner's root screen: Home, Orders, My Reviews and Profile above a
+ * navigation bar. The four tabs are built once and stay mounted; switching only shows another.
+ */
+export default observer(function PetStoreDashboardScreen({ entryId }: ScreenProps<undefined>) {
+  const controller = useController(
+    PetStoreDashboardController,
+    () => new PetStoreDashboardController((text) => void showToast(text)),
+  );
+  useDoubleBackExit(entryId);
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Store Dashboard</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" data-testid="pet-store-dashboard">
-        <p>{appState.loginUserData.userName}</p>
-      </IonContent>
-    </>
+    <DashboardShell
+      tabs={TABS}
+      state={controller}
+      onSelect={(index) => controller.selectTab(index)}
+      navTestId="pet-store-dashboard"
+      tabTestIdPrefix="store-tab-"
+    />
   );
 });

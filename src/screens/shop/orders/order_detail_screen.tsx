@@ -1,22 +1,330 @@
+import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
+import { CachedImageWidget } from "../../../components/cached_image_widget";
+import { IonRefresher, IonRefresherContent } from "../../../components/ionic_controls";
+import { LoaderWidget } from "../../../components/loader_widget";
+import { showToast } from "../../../components/overlay_presenter";
+import { PriceWidget } from "../../../components/price_widget";
 import { appState } from "../../../utils/app_common";
-import type { ScreenProps } from "../../../utils/navigation";
-import type { OrderListData } from "./model/order_list_model";
+import { detailWidget, detailWidgetPrice } from "../../../utils/common_base";
+import { dateInDMMMyyyyFormat } from "../../../utils/date_extensions";
+import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
+import { errorText } from "../../../utils/json_read";
+import { navigation, type ScreenProps } from "../../../utils/navigation";
+import {
+  getOrderPriceStatusColor,
+  getOrderStatus,
+  getOrderStatusColor,
+  statusColors,
+} from "../../../utils/status_functions";
+import { useController } from "../../../utils/use_controller";
+import { useConfirmDialog } from "../../booking_module/booking_confirm";
+import { Screens } from "../../screens";
+import type { OrderListData, OtherOrderItems } from "./model/order_list_model";
+import type { ProductDetails } from "./model/product_details";
+import { OrderProductLines } from "./new_order_card";
+import { OrderController } from "./order_controller";
+import { OrderDetailController } from "./order_detail_controller";
+import "./orders.css";
 
-/** The detail of one order item, opened with the item to show. */
-export default observer(function OrderDetailScreen({ arg }: ScreenProps<OrderListData>) {
-  const locale = appState.locale;
+/** How long the pull-to-refresh indicator stays, whether or not the reply is in. */
+const REFRESH_HOLD_MS = 2000;
+
+const TEXT_PRIMARY = "var(--app-text-primary)";
+
+/** The first character upper-cased and the others lower-cased ("" stays ""). */
+export function capitalized(text: string): string {
+  return text === "" ? "" : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** "Expected On": the delivery date once delivered, else the expected one ("d MMM y"). */
+export function expectedOnText(product: ProductDetails): string {
+  return product.deliveredDate !== "" ? dateInDMMMyyyyFormat(product.deliveredDate) : product.deliveringDate;
+}
+
+/** The detail's two actions, by the item's raw states (compared with letter case). */
+export function orderDetailActions(order: OrderListData): { delivered: boolean; confirmPayment: boolean } {
+  return {
+    delivered: order.deliveryStatus.includes("processing"),
+    confirmPayment:
+      !order.paymentStatus.includes("paid") && order.deliveryStatus.toLowerCase().includes("delivered"),
+  };
+}
+
+function Heading({ text }: { text: string }) {
+  return <p className="vk-text-primary order-detail-heading">{text}</p>;
+}
+
+const OrderInformationComponent = observer(function OrderInformationComponent({
+  order,
+}: {
+  order: OrderListData;
+}) {
+  const t = appState.locale;
+  return (
+    <section data-testid="order-information">
+      <Heading text={t.orderDetails} />
+      <div className="order-detail-card">
+        {detailWidget(t.orderDate, order.orderingDate)}
+        {detailWidget("Expected On", expectedOnText(order.orderDetails.productDetails))}
+        {detailWidget("Payment Method", capitalized(order.paymentMethod))}
+        {detailWidget(t.deliveryStatus, getOrderStatus(order.deliveryStatus), {
+          textColor: getOrderStatusColor(order.deliveryStatus),
+        })}
+      </div>
+    </section>
+  );
+});
+
+/** One product card of the detail; a tap opens the product's catalogue detail. */
+const OrderProductCard = observer(function OrderProductCard({
+  product,
+  price,
+  testId,
+}: {
+  product: ProductDetails;
+  price: number;
+  testId: string;
+}) {
+  const open = () => void navigation.push(Screens.productDetail, product.productId);
+  return (
+    <div
+      className="order-detail-card order-detail-product"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") open();
+      }}
+    >
+      <CachedImageWidget url={product.productImage} height={75} width={75} fit="cover" radius={8} />
+      <div className="order-product-lines">
+        <OrderProductLines
+          name={product.productName}
+          variationType={product.productVariationType}
+          variationName={product.productVariationName}
+          qty={product.qty}
+        />
+        <PriceWidget price={price} size={12} isBoldText />
+      </div>
+    </div>
+  );
+});
+
+function AboutProductComponent({ product }: { product: ProductDetails }) {
+  return (
+    <section>
+      <Heading text="About Product" />
+      <OrderProductCard product={product} price={product.getProductPrice} testId="order-detail-product" />
+    </section>
+  );
+}
+
+const OrderPaymentInfoComponent = observer(function OrderPaymentInfoComponent({
+  order,
+}: {
+  order: OrderListData;
+}) {
+  const t = appState.locale;
+  return (
+    <section data-testid="order-price-details">
+      <Heading text={t.priceDetails} />
+      <div className="order-detail-card">
+        {detailWidgetPrice(TEXT_PRIMARY, t.subTotal, order.orderDetails.productPrice)}
+        {detailWidgetPrice(TEXT_PRIMARY, t.tax, order.orderDetails.productDetails.taxAmount)}
+        {detailWidgetPrice(TEXT_PRIMARY, t.deliveryCharge, order.logisticCharge)}
+        {detailWidget(t.paymentStatus, capitalized(order.paymentStatus), {
+          textColor: getOrderPriceStatusColor(order.paymentStatus),
+        })}
+        <div className="detail-widget-price order-detail-total">
+          <span className="vk-text-secondary">{t.total}</span>
+          <PriceWidget price={order.totalAmount} size={12} isBoldText />
+        </div>
+      </div>
+    </section>
+  );
+});
+
+function OtherProductItemsComponent({
+  items,
+  grandTotal,
+}: {
+  items: readonly OtherOrderItems[];
+  grandTotal: number;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <section data-testid="order-other-items">
+      <Heading text="Other Items in Product" />
+      <div className="order-detail-other-items">
+        {items.map((item, index) => (
+          <OrderProductCard
+            key={`${item.id}-${index}`}
+            product={item.productDetails}
+            price={item.productDetails.totalAmount}
+            testId={`order-other-item-${item.id}`}
+          />
+        ))}
+      </div>
+      <div className="order-detail-grand-total">
+        <span className="vk-text-primary">Grand Total: </span>
+        <PriceWidget price={grandTotal} size={14} isBoldText />
+      </div>
+    </section>
+  );
+}
+
+const ShippingDetailComponent = observer(function ShippingDetailComponent({
+  order,
+}: {
+  order: OrderListData;
+}) {
+  const t = appState.locale;
+  const has = (text: string) => text.trim() !== "";
+  return (
+    <section data-testid="order-shipping">
+      <Heading text={t.shippingDetail} />
+      <div className="order-detail-card order-detail-shipping">
+        {[order.userName, order.addressLine1, order.addressLine2].filter(has).map((line, index) => (
+          <p key={index} className="vk-text-primary">
+            {capitalized(line)}
+          </p>
+        ))}
+        {has(order.city) && (
+          <p className="vk-text-secondary">
+            {t.city} : {capitalized(order.city)}
+          </p>
+        )}
+        {has(order.state) && (
+          <p className="vk-text-secondary">
+            {t.state} : {capitalized(order.state)} - {order.postalCode}
+          </p>
+        )}
+        {has(order.phoneNo) && (
+          <p className="vk-text-secondary">
+            {t.contactNumber} : {order.phoneNo}
+          </p>
+        )}
+        {has(order.alternativePhoneNo) && (
+          <p className="vk-text-secondary">
+            {t.alternativeContactNumber} : {order.alternativePhoneNo}
+          </p>
+        )}
+      </div>
+    </section>
+  );
+});
+
+const DetailBody = observer(function DetailBody({
+  controller,
+  orderController,
+}: {
+  controller: OrderDetailController;
+  orderController: OrderController;
+}) {
+  const t = appState.locale;
+  const confirm = useConfirmDialog();
+  const outcome = controller.outcome;
+  if (outcome === undefined) return controller.isLoading ? null : <LoaderWidget />;
+  if (outcome.kind === "failed") {
+    return (
+      <NoDataWidget
+        imageWidget={<ErrorStateWidget />}
+        title={outcome.error}
+        onRetry={() => void controller.reload()}
+      />
+    );
+  }
+  const order = outcome.reply.data;
+  if (order.id < 0) {
+    return (
+      <NoDataWidget
+        imageWidget={<EmptyStateWidget />}
+        title={t.noDetailFound}
+        onRetry={() => void controller.reload()}
+      />
+    );
+  }
+  const product = order.orderDetails.productDetails;
+  const actions = orderDetailActions(order);
+  const markDelivered = () =>
+    confirm("Have you delivered the product?", "accept", () => {
+      controller
+        .markDelivered(orderController, product.orderId, product.id)
+        .then((message) => {
+          if (message !== "") void showToast(message);
+        })
+        .catch((e: unknown) => void showToast(errorText(e)));
+    });
+  const confirmPayment = () =>
+    confirm(`${t.doYouWantToConfirmPayment}?`, "accept", () => {
+      controller
+        .updatePaymentStatus(product.orderId, product.id)
+        .catch((e: unknown) => void showToast(errorText(e)));
+    });
+  return (
+    <div className="order-detail" data-testid="order-detail-content">
+      <OrderInformationComponent order={order} />
+      <AboutProductComponent product={product} />
+      <OrderPaymentInfoComponent order={order} />
+      <OtherProductItemsComponent
+        items={order.orderDetails.otherOrderItems}
+        grandTotal={order.orderDetails.grandTotal}
+      />
+      <ShippingDetailComponent order={order} />
+      {actions.delivered && (
+        <IonButton
+          expand="block"
+          className="vk-button order-detail-button order-detail-button-delivered"
+          onClick={markDelivered}
+        >
+          {t.delivered}
+        </IonButton>
+      )}
+      {actions.confirmPayment && (
+        <IonButton
+          expand="block"
+          className="vk-button order-detail-button order-detail-button-payment"
+          style={{ "--background": statusColors.green } as CSSProperties}
+          onClick={confirmPayment}
+        >
+          {t.confirmCashPayment}
+        </IonButton>
+      )}
+    </div>
+  );
+});
+
+/** The detail of one order item, opened with the item (or a stub with its two ids) to show. */
+export default observer(function OrderDetailScreen({ arg, entryId }: ScreenProps<OrderListData>) {
+  const orderController = useController(OrderController, () => new OrderController());
+  const controller = useController(OrderDetailController, () => new OrderDetailController(arg), {
+    tag: entryId,
+  });
   return (
     <AppScaffold
       showBackButton
-      appBarTitleText={locale.orderDetails}
+      appBarTitleText={controller.orderCode === "" ? "" : `#${controller.orderCode}`}
       testId="order-detail"
+      isLoading={() => controller.isLoading}
       body={
-        <div className="ion-padding">
-          <h2>#{arg.orderId}</h2>
-          <p data-testid="order-item-id">{arg.id}</p>
-        </div>
+        <>
+          {controller.outcome?.kind === "done" && (
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(e) => {
+                void controller.init();
+                setTimeout(() => void e.detail.complete(), REFRESH_HOLD_MS);
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
+          <DetailBody controller={controller} orderController={orderController} />
+        </>
       }
     />
   );

@@ -1,20 +1,337 @@
+import { IonButton } from "@ionic/react";
+import { addOutline, closeCircle, chevronDownOutline, pencil } from "ionicons/icons";
+import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
-import { locale } from "../../../utils/app_common";
-import type { ScreenProps } from "../../../utils/navigation";
-import { ScreenPlaceholder } from "../screen_placeholder";
+import { useCallback, useEffect, type ReactNode } from "react";
+import { AppPrimaryWidget } from "../../../components/app_primary_widget";
+import { AppScaffold } from "../../../components/app_scaffold";
+import { CachedImageWidget } from "../../../components/cached_image_widget";
+import { useImageSourceSheet } from "../../../components/image_source_sheet";
+import { IonCheckbox, IonIcon, IonToggle } from "../../../components/ionic_controls";
+import { LoaderWidget } from "../../../components/loader_widget";
+import { showToast } from "../../../components/overlay_presenter";
+import type { ImageSource } from "../../../platform/image_picker";
+import { appState, productDiscountTypes } from "../../../utils/app_common";
+import { accentColor, unselectedColor } from "../../../utils/colors";
+import { commonDivider } from "../../../utils/common_base";
+import { errorText } from "../../../utils/json_read";
+import { navigation, type ScreenProps } from "../../../utils/navigation";
+import { useController } from "../../../utils/use_controller";
+import { AddShopProductController, type AddShopProductArg } from "./add_shop_product_controller";
+import { selectDate } from "./add_product/date_range_dialog";
+import { ProductChoiceField, ProductTextArea, ProductTextField } from "./add_product/form_fields";
+import { productSheets } from "./add_product/product_sheets";
+import { PriceSection } from "./add_product/variation_section";
+import "./add_shop_product.css";
 
-/** What the product form is opened with: nothing for a new product, the product when editing. */
-export interface AddShopProductArg {
-  isEdit?: boolean;
-  product?: unknown;
+export type { AddShopProductArg };
+
+/** A section: its heading over a divider, a gap unless `addSpace` is off, then its content. */
+function buildAddProductWithHeadingWidget(title: string, content: ReactNode, addSpace = true) {
+  return (
+    <section className="product-form-section">
+      <h2 className="vk-text-primary product-form-heading">{title}</h2>
+      {commonDivider()}
+      <div className={addSpace ? "product-form-section-body spaced" : "product-form-section-body"}>
+        {content}
+      </div>
+    </section>
+  );
 }
 
-/** The product form. */
-export default observer(function AddShopProductScreen({ arg }: ScreenProps<AddShopProductArg | undefined>) {
+const ImageArea = observer(function ImageArea({
+  c,
+  onChoose,
+}: {
+  c: AddShopProductController;
+  onChoose: () => void;
+}) {
+  const t = appState.locale;
+  const url = c.imageFile?.url ?? c.imageUrl;
+  if (url === "") {
+    return (
+      <div className="product-form-image-area">
+        <AppPrimaryWidget
+          width="100%"
+          borderRadius={12}
+          border={`1px solid ${accentColor}`}
+          constraints={{ minHeight: 100 }}
+          onTap={onChoose}
+          ariaLabel={t.chooseImage}
+        >
+          <span className="product-form-choose-image">
+            <IonIcon icon={addOutline} aria-hidden="true" />
+            <span className="vk-text-secondary">{t.chooseImage}</span>
+          </span>
+        </AppPrimaryWidget>
+        <p className="vk-text-secondary product-form-note">{t.noteYouCanUploadOne}</p>
+      </div>
+    );
+  }
   return (
-    <ScreenPlaceholder
-      title={arg?.isEdit ? locale().editProduct : locale().addProduct}
+    <div className="product-form-image-area">
+      <div className="product-form-image" data-testid="product-form-image">
+        <div className="product-form-image-loader">
+          <LoaderWidget />
+        </div>
+        <CachedImageWidget url={url} height={110} width={110} radius={12} fit="cover" alt={t.productName} />
+        <button
+          type="button"
+          className="product-form-image-edit"
+          aria-label={t.chooseImage}
+          data-testid="product-form-image-edit"
+          onClick={onChoose}
+        >
+          <IonIcon icon={pencil} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const ChoiceRows = observer(function ChoiceRows({ c }: { c: AddShopProductController }) {
+  const t = appState.locale;
+  return (
+    <>
+      <div className="product-form-pair">
+        {c.showsCategory && (
+          <ProductChoiceField
+            title={t.selectCategory}
+            hint={t.selectYourProductCategory}
+            value={c.categoryInput}
+            error={c.shownError("category")}
+            testId="product-category-input"
+            onOpen={() => productSheets.category(c)}
+          />
+        )}
+        {c.showsBrand && (
+          <ProductChoiceField
+            title={t.selectBrand}
+            hint={t.selectYourProductBrand}
+            value={c.brandInput}
+            error={c.shownError("brand")}
+            testId="product-brand-input"
+            onOpen={() => productSheets.brand(c)}
+          />
+        )}
+      </div>
+      <div className="product-form-pair">
+        {c.showsTags && (
+          <ProductChoiceField
+            title={t.selectTag}
+            hint={t.selectYourProductTagS}
+            value={c.tagsInput}
+            testId="product-tags-input"
+            onOpen={() => productSheets.tags(c)}
+          />
+        )}
+        {c.showsUnit && (
+          <ProductChoiceField
+            title={t.selectUnit}
+            hint={t.selectYourProductUnit}
+            value={c.unitInput}
+            testId="product-unit-input"
+            onOpen={() => productSheets.unit(c)}
+          />
+        )}
+      </div>
+    </>
+  );
+});
+
+const DiscountPart = observer(function DiscountPart({ c }: { c: AddShopProductController }) {
+  const t = appState.locale;
+  const openRange = () => selectDate(c.startDate, c.endDate, (s, e) => c.applyDateRange(s, e));
+  return (
+    <>
+      <ProductChoiceField
+        title={t.dateRange}
+        hint={t.selectStartDateEndDate}
+        value={c.dateRangeInput}
+        testId="product-date-range-input"
+        onOpen={openRange}
+        suffix={
+          c.dateRangeChosen ? (
+            <button
+              type="button"
+              className="product-form-clear-range"
+              aria-label={`${t.delete} ${t.dateRange}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                c.clearDateRange();
+              }}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          ) : (
+            <IonIcon
+              icon={chevronDownOutline}
+              style={{ fontSize: 18, color: unselectedColor }}
+              aria-hidden="true"
+            />
+          )
+        }
+      />
+      <div className="product-form-pair product-discount-row">
+        <select
+          className="product-discount-type"
+          aria-label={t.productDiscount}
+          value={c.selectedDiscountType.id}
+          onChange={(e) => {
+            const chosen = productDiscountTypes.find((d) => String(d.id) === e.target.value);
+            if (chosen) c.chooseDiscountType(chosen);
+          }}
+        >
+          {productDiscountTypes.map((d) => (
+            <option key={d.id} value={d.id}>
+              {d.productDiscountName.charAt(0).toUpperCase() + d.productDiscountName.slice(1)}
+            </option>
+          ))}
+        </select>
+        <ProductTextField
+          hint={t.discountAmount}
+          value={c.discountInput}
+          error={c.shownError("discount")}
+          numeric
+          testId="product-discount-input"
+          onChange={(text) => c.setDiscountInput(text)}
+        />
+      </div>
+    </>
+  );
+});
+
+const FeaturedPart = observer(function FeaturedPart({ c }: { c: AddShopProductController }) {
+  const t = appState.locale;
+  return (
+    <div className="product-featured-part">
+      <IonCheckbox
+        className="product-form-check"
+        labelPlacement="end"
+        justify="start"
+        checked={c.isFeatured}
+        onIonChange={(e) => c.setFeatured(e.detail.checked)}
+      >
+        {t.thisIsAFeaturedProduct}
+      </IonCheckbox>
+      <IonToggle
+        className="product-status-row vk-text-primary"
+        justify="space-between"
+        checked={c.isActive}
+        onIonChange={() => c.toggleActive()}
+      >
+        {t.status}
+      </IonToggle>
+    </div>
+  );
+});
+
+/** The form on which a store owner adds a product or edits one; it goes back with true after a save. */
+export default observer(function AddShopProductScreen({ arg }: ScreenProps<AddShopProductArg | undefined>) {
+  const c = useController(AddShopProductController, () => new AddShopProductController(arg));
+  const t = appState.locale;
+
+  // Work the screen does not wait for (combinations, the rows of an edited product) reports here.
+  useEffect(
+    () =>
+      autorun(() => {
+        while (c.notices.length > 0) void showToast(c.notices.shift() ?? "");
+      }),
+    [c],
+  );
+
+  const pick = useCallback(
+    (source: ImageSource) => {
+      const picking = source === "camera" ? c.handleCameraClick() : c.handleGalleryClick();
+      picking.catch((e: unknown) => void showToast(errorText(e)));
+    },
+    [c],
+  );
+  const showBottomSheet = useImageSourceSheet(pick);
+  const chooseImage = () => requestAnimationFrame(() => showBottomSheet());
+
+  const save = async () => {
+    const outcome = await c.save();
+    switch (outcome.kind) {
+      case "refused":
+      case "failed":
+        void showToast(outcome.message);
+        break;
+      case "saved":
+        void showToast(outcome.message);
+        navigation.back(true);
+        break;
+      default:
+        break;
+    }
+  };
+
+  return (
+    <AppScaffold
+      showBackButton
+      appBarTitleText={arg?.isEdit === true ? t.editProduct : t.addProduct}
       testId="add-shop-product"
+      isLoading={() => c.isLoading}
+      body={
+        <>
+          <form
+            className="product-form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void save();
+            }}
+          >
+            {buildAddProductWithHeadingWidget(
+              t.basicInformation,
+              <div className="product-form-basic">
+                <ImageArea c={c} onChoose={chooseImage} />
+                <div className="product-form-basic-texts">
+                  <ProductTextField
+                    title={t.productName}
+                    hint={t.enterYourProductName}
+                    value={c.nameInput}
+                    error={c.shownError("name")}
+                    capitalise
+                    testId="product-name-input"
+                    onChange={(text) => (c.nameInput = text)}
+                  />
+                  <ProductTextArea
+                    title={t.shortDescription}
+                    hint={t.enterShortProductDescription}
+                    value={c.shortDescriptionInput}
+                    minRows={1}
+                    maxRows={2}
+                    testId="product-short-description-input"
+                    onChange={(text) => (c.shortDescriptionInput = text)}
+                  />
+                </div>
+              </div>,
+            )}
+            <ProductTextArea
+              title={t.productDescription}
+              hint={t.enterProductDescription}
+              value={c.descriptionInput}
+              minRows={4}
+              maxRows={8}
+              testId="product-description-input"
+              onChange={(text) => (c.descriptionInput = text)}
+            />
+            <ChoiceRows c={c} />
+            <div className="product-form-gap-30" />
+            {buildAddProductWithHeadingWidget(t.priceSkuStock, <PriceSection c={c} />, false)}
+            <div className={c.variationsEnabled ? "product-form-gap-16" : "product-form-gap-30"} />
+            {buildAddProductWithHeadingWidget(t.productDiscount, <DiscountPart c={c} />)}
+            <div className="product-form-gap-20" />
+            <FeaturedPart c={c} />
+          </form>
+          <div slot="fixed" className="product-form-save-bar">
+            <IonButton className="vk-button" expand="block" onClick={() => void save()}>
+              {t.save}
+            </IonButton>
+          </div>
+        </>
+      }
     />
   );
 });

@@ -1,0 +1,268 @@
+import type { Locator, Page } from "@playwright/test";
+import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
+
+const form = (page: Page) => page.getByTestId("add-shop-product");
+const input = (page: Page, testId: string) => form(page).getByTestId(testId).locator("input, textarea");
+const sheet = (page: Page, title: string) => page.locator("ion-modal").filter({ hasText: title });
+const toast = (page: Page, text: string) => page.locator("ion-toast").filter({ hasText: text });
+
+/** Signs the demo store owner in and opens the product form (for a new product). */
+async function openNewProductForm(app: AppPage, server: FakeServerControl, page: Page): Promise<void> {
+  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.petStore));
+  await app.open();
+  await expect(page.getByTestId("store-home")).toBeVisible();
+  await page.evaluate(() => window.__appTest?.openScreen("add-shop-product"));
+  await expect(form(page)).toBeVisible();
+  // The choice fields show once the lists are in.
+  await expect(form(page).getByTestId("product-category-input")).toBeVisible();
+}
+
+async function fill(target: Locator, text: string): Promise<void> {
+  await target.fill(text);
+  await target.blur();
+}
+
+/** Opens a choice field's sheet and waits for it. */
+async function openSheet(page: Page, fieldTestId: string, title: string): Promise<Locator> {
+  await form(page).getByTestId(fieldTestId).click();
+  const opened = sheet(page, title);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+/** The image choice: the action sheet's row, after which the fake picker answers. */
+async function pickImage(page: Page, opener: Locator): Promise<void> {
+  await opener.click();
+  const actions = page.locator("ion-action-sheet");
+  await actions.getByRole("button", { name: "Gallery" }).click();
+  await expect(actions).toHaveCount(0);
+  await expect(form(page).getByTestId("product-form-image")).toBeVisible();
+}
+
+/** The multipart fields of the last request to an endpoint, by name. */
+async function lastFields(server: FakeServerControl, endpoint: string): Promise<Map<string, string>> {
+  const request = (await server.requests()).filter((r) => r.endpoint === endpoint).at(-1);
+  const body = request?.body ?? "";
+  const boundary = body.slice(0, body.indexOf("\r\n"));
+  const parts = body.split(boundary).slice(1, -1);
+  return new Map(
+    parts.map((part) => {
+      const [head = "", ...rest] = part.replace(/^\r\n/, "").split("\r\n\r\n");
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? "";
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      return [name, filename ?? rest.join("\r\n\r\n").replace(/\r\n$/, "")];
+    }),
+  );
+}
+
+test("a store owner adds a product: validation, image, choices, discount and save", async ({
+  app,
+  server,
+  page,
+}) => {
+  await openNewProductForm(app, server, page);
+  await expect(page.getByRole("heading", { name: "Add product" })).toBeVisible();
+  await expect(form(page).getByText("Choose Image")).toBeVisible();
+  await expect(form(page).getByRole("checkbox", { name: "Has Variation" })).not.toBeChecked();
+  await expect(form(page).getByRole("switch", { name: "Status" })).toBeChecked();
+  await expect(form(page).getByRole("combobox", { name: "Product Discount" })).toHaveValue("1");
+
+  // A save with nothing filled in marks the required fields and sends nothing.
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(form(page).getByText("This field is required")).toHaveCount(5);
+
+  await pickImage(page, form(page).getByRole("button", { name: "Choose Image" }));
+  await fill(input(page, "product-name-input"), "Catnip Mouse");
+  await fill(input(page, "product-short-description-input"), "A soft toy mouse.");
+
+  // Categories: ticks stay on when the sheet is closed without Apply; Apply takes them.
+  let opened = await openSheet(page, "product-category-input", "Choose Category");
+  await opened.getByRole("checkbox", { name: "Toys" }).click();
+  await opened.getByRole("checkbox", { name: "Treats" }).click();
+  await opened.getByRole("button", { name: "Close" }).click();
+  await expect(opened).toHaveCount(0);
+  await expect(input(page, "product-category-input")).toHaveValue("");
+  opened = await openSheet(page, "product-category-input", "Choose Category");
+  await expect(opened.getByRole("checkbox", { name: "Toys" })).toBeChecked();
+  await opened.getByRole("button", { name: "Apply" }).click();
+  await expect(opened).toHaveCount(0);
+  await expect(input(page, "product-category-input")).toHaveValue("Treats,Toys");
+
+  opened = await openSheet(page, "product-brand-input", "Choose Brand");
+  await opened.getByTestId("brand-option").first().click();
+  await expect(opened).toHaveCount(0);
+  await expect(input(page, "product-brand-input")).not.toHaveValue("");
+
+  opened = await openSheet(page, "product-unit-input", "Select Unit");
+  await opened.getByTestId("unit-option").filter({ hasText: "Piece" }).click();
+  await expect(input(page, "product-unit-input")).toHaveValue("Piece");
+
+  opened = await openSheet(page, "product-tags-input", "Select Tag");
+  await opened.getByTestId("tag-option").nth(0).click();
+  await opened.getByTestId("tag-option").nth(1).click();
+  await opened.getByRole("button", { name: "Apply" }).click();
+  await expect(input(page, "product-tags-input")).toHaveValue(/.+,.+/);
+
+  await fill(input(page, "product-price-input"), "12.5");
+  await fill(input(page, "product-stock-input"), "1.5");
+  await expect(form(page).getByText("Value must be greater than or equal to 1")).toBeVisible();
+  await fill(input(page, "product-stock-input"), "007");
+  await expect(form(page).getByText("This field is required")).toHaveCount(0);
+
+  // Discount: a range first, then a fixed amount below the price.
+  await fill(input(page, "product-discount-input"), "20");
+  await expect(form(page).getByText("Please select a date range first")).toBeVisible();
+  await form(page).getByTestId("product-date-range-input").click();
+  const picker = page.getByTestId("date-range-picker");
+  await expect(picker).toBeVisible();
+  const days = picker.locator("button.rdp-day_button:not([disabled])");
+  await days.nth(1).click();
+  await days.nth(4).click();
+  await picker.getByRole("button", { name: "Apply" }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(input(page, "product-date-range-input")).toHaveValue(
+    /^\d{4}-\d{2}-\d{2} to \d{4}-\d{2}-\d{2}$/,
+  );
+  await form(page).getByRole("combobox", { name: "Product Discount" }).selectOption({ label: "Fixed" });
+  await fill(input(page, "product-discount-input"), "20");
+  await expect(form(page).getByText("Fixed discount value must be less than price")).toBeVisible();
+  await fill(input(page, "product-discount-input"), "2");
+  await expect(form(page).getByText("Fixed discount value must be less than price")).toHaveCount(0);
+
+  // A discount with a decimal point is refused at save.
+  await fill(input(page, "product-discount-input"), "2.5");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(toast(page, "The product discount you entered is invalid")).toBeVisible();
+  await fill(input(page, "product-discount-input"), "2");
+
+  await form(page).getByRole("checkbox", { name: "This is a featured product" }).click();
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(toast(page, "Product added successfully")).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+
+  const sent = await lastFields(server, "save-product");
+  expect(sent.get("name")).toBe("Catnip Mouse");
+  expect(sent.get("category_ids")).toMatch(/^\[\d+, \d+\]$/);
+  expect(sent.get("tags")).toMatch(/^\[".+", ".+"\]$/);
+  expect(sent.get("unit_id")).not.toBe("-1");
+  expect([
+    sent.get("price"),
+    sent.get("stock"),
+    sent.get("discount_value"),
+    sent.get("discount_type"),
+  ]).toEqual(["12.5", "007", "2", "fixed"]);
+  expect([sent.get("is_featured"), sent.get("status"), sent.get("has_variation")]).toEqual(["1", "1", "0"]);
+  expect(sent.get("feature_image")).toBe("image.png");
+});
+
+test("a store owner edits a product from its detail; a failed update keeps the form open", async ({
+  app,
+  server,
+  page,
+}) => {
+  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.petStore));
+  await app.open();
+  await expect(page.getByTestId("store-home")).toBeVisible();
+  await page.evaluate(() => window.__appTest?.openScreen("shop-product-list"));
+  const card = page.getByTestId("shop-product-list").locator("[data-testid^=product-card-]").filter({
+    hasText: "Rope Tug Chew Toy",
+  });
+  const id = Number((await card.getAttribute("data-testid"))?.replace("product-card-", ""));
+  await card.click();
+  await expect(page.getByTestId(`product-detail-${id}`)).toBeVisible();
+  await page.getByRole("button", { name: "Edit Product" }).click();
+  await expect(form(page)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Edit Product" })).toBeVisible();
+  await expect(input(page, "product-name-input")).toHaveValue("Rope Tug Chew Toy");
+  await expect(form(page).getByTestId("product-form-image")).toBeVisible();
+  await expect(input(page, "product-category-input")).toHaveValue("Toys");
+  await expect(input(page, "product-brand-input")).toHaveValue("Kong");
+  // The product's variation rows and the server's combinations.
+  await expect(form(page).getByRole("checkbox", { name: "Has Variation" })).toBeChecked();
+  const rows = form(page).getByTestId("variation-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0).getByTestId("variation-values-input").locator("input")).toHaveValue(
+    "Small, Large",
+  );
+  await expect(form(page).getByTestId("combination-card")).toHaveCount(4);
+  const cards = form(page).getByTestId("combination-card");
+  for (let i = 0; i < 4; i++) {
+    await fill(cards.nth(i).getByRole("textbox", { name: "Price" }), String(10 + i));
+    await fill(cards.nth(i).getByRole("textbox", { name: "Stock" }), "3");
+  }
+  await fill(input(page, "product-name-input"), "Rope Tug Toy XL");
+
+  await server.fail(`update-product/${id}`, 500);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(toast(page, "Something Went Wrong")).toBeVisible();
+  await expect(form(page)).toBeVisible();
+  await expect(input(page, "product-name-input")).toHaveValue("Rope Tug Toy XL");
+
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(toast(page, "Product updated successfully")).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByTestId(`product-detail-${id}`).getByText("Rope Tug Toy XL").first()).toBeVisible();
+  const sent = await lastFields(server, `update-product/${id}`);
+  expect(sent.has("feature_image")).toBe(false);
+  expect(JSON.parse(sent.get("combinations") ?? "[]")).toHaveLength(4);
+});
+
+test("a store owner builds a product's variations and saves it with its combinations", async ({
+  app,
+  server,
+  page,
+}) => {
+  await openNewProductForm(app, server, page);
+  await form(page).getByRole("checkbox", { name: "Has Variation" }).click();
+  await expect(form(page).getByTestId("variation-row")).toHaveCount(0);
+  await expect(form(page).getByRole("button", { name: "Add More Variation" })).toBeVisible();
+
+  await form(page).getByRole("button", { name: "Save Variation" }).click();
+  await expect(toast(page, "Please select atleast one variation")).toBeVisible();
+
+  await form(page).getByRole("button", { name: "Add More Variation" }).click();
+  const row = form(page).getByTestId("variation-row");
+  await expect(row).toHaveCount(1);
+  await row.getByTestId("variation-type-input").click();
+  let opened = sheet(page, "Choose Variation Type");
+  await opened.getByTestId("variation-type-option").filter({ hasText: "Size" }).click();
+  await expect(opened).toHaveCount(0);
+  await expect(row.getByTestId("variation-type-input").locator("input")).toHaveValue("Size");
+  await row.getByTestId("variation-values-input").click();
+  opened = sheet(page, "Select Variations");
+  await opened.getByRole("checkbox", { name: "Small" }).click();
+  await opened.getByRole("checkbox", { name: "Large" }).click();
+  await opened.getByRole("button", { name: "Apply" }).click();
+  await expect(row.getByTestId("variation-values-input").locator("input")).toHaveValue("Small,Large");
+  await form(page).getByRole("button", { name: "Save Variation" }).click();
+  const cards = form(page).getByTestId("combination-card");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0).getByRole("textbox", { name: "Variations" })).toHaveValue("Small");
+
+  await pickImage(page, form(page).getByRole("button", { name: "Choose Image" }));
+  await fill(input(page, "product-name-input"), "Squeaky Ball");
+  opened = await openSheet(page, "product-category-input", "Choose Category");
+  await opened.getByRole("checkbox", { name: "Toys" }).click();
+  await opened.getByRole("button", { name: "Apply" }).click();
+  opened = await openSheet(page, "product-brand-input", "Choose Brand");
+  await opened.getByTestId("brand-option").first().click();
+
+  // The cards carry the server's 0 price and stock: a save shows their messages.
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(cards.nth(0).getByText("Value must be greater than 0")).toBeVisible();
+  await expect(cards.nth(0).getByText("Value must be greater than 1")).toBeVisible();
+  for (let i = 0; i < 2; i++) {
+    await fill(cards.nth(i).getByRole("textbox", { name: "Price" }), String(5 + i));
+    await fill(cards.nth(i).getByRole("textbox", { name: "Stock" }), "1");
+  }
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(toast(page, "Product added successfully")).toBeVisible();
+  const sent = await lastFields(server, "save-product");
+  expect(sent.get("has_variation")).toBe("1");
+  expect(JSON.parse(sent.get("variations") ?? "[]")).toHaveLength(1);
+  expect(JSON.parse(sent.get("combinations") ?? "[]")).toMatchObject([
+    { variation: "Small", price: 5, stock: 1 },
+    { variation: "Large", price: 6, stock: 1 },
+  ]);
+});

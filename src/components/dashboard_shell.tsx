@@ -1,0 +1,139 @@
+import { IonFooter } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect, type ReactNode } from "react";
+import type { BaseLanguage } from "../locale/base_language";
+import { platform } from "../platform";
+import { TabShownContext } from "../screens/home/tab_shown_context";
+import { appState, locale } from "../utils/app_common";
+import { interceptBack } from "../utils/back_button";
+import { primaryColor, unselectedColor } from "../utils/colors";
+import { iconImage } from "../utils/common_base";
+import { LoaderWidget } from "./loader_widget";
+import { showToast } from "./overlay_presenter";
+import "../screens/home/dashboard.css";
+
+/** A second back press within this time leaves the app. */
+export const EXIT_BACK_WINDOW_MS = 2000;
+
+/** One destination of a dashboard's navigation bar and the tab it shows. */
+export interface DashboardTabEntry {
+  key: string;
+  label: (t: BaseLanguage) => string;
+  icon: string;
+  selectedIcon: string;
+  screen: () => ReactNode;
+}
+
+/** What the shell reads of a dashboard's controller. */
+export interface DashboardShellState {
+  readonly currentIndex: number;
+  readonly isLoading: boolean;
+  /** How many times each tab has been switched to (its view starts afresh each time). */
+  readonly tabShownCount: readonly number[];
+}
+
+/**
+ * Android back on a dashboard: the first press warns, a second one within 2 seconds leaves
+ * the app.
+ */
+export function useDoubleBackExit(entryId: string): void {
+  useEffect(() => {
+    let warnedAt: number | undefined;
+    return interceptBack(entryId, () => {
+      const now = Date.now();
+      if (warnedAt !== undefined && now - warnedAt <= EXIT_BACK_WINDOW_MS) {
+        warnedAt = undefined;
+        void platform().appControl.exit();
+        return;
+      }
+      warnedAt = now;
+      void showToast(locale().pressBackAgainToExitApp);
+    });
+  }, [entryId]);
+}
+
+/** One destination of the navigation bar. */
+const Tab = observer(function Tab({
+  entry,
+  isSelected,
+  onTap,
+}: {
+  entry: DashboardTabEntry;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const label = entry.label(appState.locale);
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isSelected}
+      className={`dashboard-tab-button${isSelected ? " dashboard-tab-button-selected" : ""}`}
+      onClick={onTap}
+    >
+      {iconImage(isSelected ? entry.selectedIcon : entry.icon, {
+        size: 22,
+        fit: "contain",
+        color: isSelected ? primaryColor : unselectedColor,
+      })}
+      <span className="dashboard-tab-label">{label}</span>
+    </button>
+  );
+});
+
+const ShellLoader = observer(function ShellLoader({ state }: { state: DashboardShellState }) {
+  if (!state.isLoading) return null;
+  return (
+    <div className="body-loader-layer">
+      <LoaderWidget />
+    </div>
+  );
+});
+
+/**
+ * A dashboard's frame: every tab built once and kept mounted (only the current one shows), the
+ * dashboard's loading overlay over them, and the navigation bar below.
+ */
+export const DashboardShell = observer(function DashboardShell({
+  tabs,
+  state,
+  onSelect,
+  navTestId,
+  tabTestIdPrefix,
+}: {
+  tabs: readonly DashboardTabEntry[];
+  state: DashboardShellState;
+  onSelect: (index: number) => void;
+  /** The test id of the navigation bar. */
+  navTestId: string;
+  /** Each tab page's test id is this prefix followed by the tab's key. */
+  tabTestIdPrefix: string;
+}) {
+  const current = state.currentIndex;
+  return (
+    <>
+      <div className="dashboard-body">
+        {tabs.map((entry, index) => (
+          <div
+            key={entry.key}
+            className="dashboard-tab-page"
+            hidden={index !== current}
+            data-testid={`${tabTestIdPrefix}${entry.key}`}
+          >
+            <TabShownContext.Provider value={state.tabShownCount[index] ?? 0}>
+              {entry.screen()}
+            </TabShownContext.Provider>
+          </div>
+        ))}
+        <ShellLoader state={state} />
+      </div>
+      <IonFooter className="dashboard-footer ion-no-border">
+        <nav className="dashboard-nav" role="tablist" data-testid={navTestId}>
+          {tabs.map((entry, index) => (
+            <Tab key={entry.key} entry={entry} isSelected={index === current} onTap={() => onSelect(index)} />
+          ))}
+        </nav>
+      </IonFooter>
+    </>
+  );
+});

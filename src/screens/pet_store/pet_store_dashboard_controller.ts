@@ -1,0 +1,139 @@
+import { makeAutoObservable } from "mobx";
+import { appState } from "../../utils/app_common";
+import { registeredController, startDashboardReady } from "../../utils/dashboard_start";
+import { debugLog } from "../../utils/debug_log";
+import { errorText } from "../../utils/json_read";
+import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
+import { SharedPreferenceKey } from "../../utils/storage_keys";
+import { ProfileController } from "../auth/profile/profile_controller";
+import { AuthServiceApis } from "../auth/services/auth_service_apis";
+import { StatusListRes } from "../booking_module/model/status_list_res";
+import { HomeController } from "../home/home_controller";
+import { PetCenterRes } from "../home/model/pet_center_res";
+import { OrderController } from "../shop/orders/order_controller";
+import { OrderReviewController } from "./order_review_controller";
+import { StoreHomeController } from "./store_home_controller";
+
+/** The store dashboard's tabs, in the order of its navigation bar. */
+export const StoreDashboardTab = { HOME: 0, ORDERS: 1, MY_REVIEWS: 2, PROFILE: 3 } as const;
+
+/** The number of tabs of the store dashboard. */
+export const STORE_DASHBOARD_TAB_COUNT = 4;
+
+/** Shows a text to the user (the screen hands in its toast). */
+export type ShowText = (text: string) => void;
+
+/**
+ * The store dashboard's controller: the shown tab, and the start-up data the store owner's other
+ * screens read (the cached booking statuses, the pet centre and the server's configuration).
+ */
+export class PetStoreDashboardController {
+  /** The index of the shown tab (0 Home, 1 Orders, 2 My Reviews, 3 Profile). */
+  currentIndex: number = StoreDashboardTab.HOME;
+  /** The dashboard's loading overlay: set while the pet centre is being fetched. */
+  isLoading = false;
+  /** How many times each tab has been switched to (a tab's view starts afresh each time). */
+  tabShownCount: number[] = new Array<number>(STORE_DASHBOARD_TAB_COUNT).fill(0);
+  private stopReady: (() => void) | undefined;
+
+  constructor(private readonly showText: ShowText = () => undefined) {
+    makeAutoObservable<this, "stopReady" | "showText">(this, { stopReady: false, showText: false });
+  }
+
+  onInit(): void {
+    this.init();
+  }
+
+  /**
+   * Shows the cached booking statuses and pet centre, then fetches the pet centre and the
+   * configuration side by side. The booking statuses are never fetched here.
+   */
+  init(): void {
+    try {
+      const stored = getValueFromLocal(SharedPreferenceKey.STATUS_RESPONSE, "any");
+      if (stored !== undefined) appState.allStatus = [...StatusListRes.fromJson(stored).data];
+    } catch (e) {
+      debugLog("STATUS_RESPONSE from cache E: ", errorText(e));
+    }
+    try {
+      const stored = getValueFromLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, "any");
+      if (stored !== undefined) appState.petCenterDetail = PetCenterRes.fromJson(stored).data;
+    } catch (e) {
+      debugLog("PET_CENTER_RESPONSE from cache E: ", errorText(e));
+    }
+    void this.getPetCenterDetail();
+    void this.getAppConfigurations();
+  }
+
+  /** Follows the device's brightness and, 2 seconds later, checks for an update. */
+  onReady(): void {
+    this.stopReady?.();
+    this.stopReady = startDashboardReady();
+  }
+
+  onClose(): void {
+    this.stopReady?.();
+    this.stopReady = undefined;
+  }
+
+  /** Fetches the pet centre into `petCenterDetail` and caches it; a failure is shown. */
+  async getPetCenterDetail(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await AuthServiceApis.getPetCenterDetail();
+      this.isLoading = false;
+      appState.petCenterDetail = reply.data;
+      setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, reply.toJson() as never);
+    } catch (e) {
+      this.isLoading = false;
+      this.show(errorText(e));
+    }
+  }
+
+  /**
+   * Fetches the server's configuration: the currency, then the configuration, then its cache. A
+   * failure is shown; what was in force and the cache stay.
+   */
+  async getAppConfigurations(): Promise<void> {
+    try {
+      const configuration = await AuthServiceApis.getAppConfigurations();
+      appState.appCurrency = configuration.currency;
+      appState.appConfigs = configuration;
+      setValueToLocal(SharedPreferenceKey.APP_CONFIGURATION_RESPONSE, configuration.toJson() as never);
+    } catch (e) {
+      this.show(errorText(e));
+    }
+  }
+
+  /** A tap on a destination of the navigation bar (the selected one too): shows that tab and refreshes it. */
+  selectTab(index: number): void {
+    if (index !== this.currentIndex) this.tabShownCount[index] = (this.tabShownCount[index] ?? 0) + 1;
+    this.currentIndex = index;
+    if (index === StoreDashboardTab.HOME) {
+      // The home's error view shows a failure.
+      registeredController(HomeController)
+        ?.getDashboardDetail()
+        .catch(() => undefined);
+    } else if (index === StoreDashboardTab.ORDERS) {
+      const storeHome = registeredController(StoreHomeController);
+      if (!storeHome) return;
+      void storeHome.init();
+      const orders = registeredController(OrderController);
+      if (!orders) return;
+      orders.page = 1;
+      void orders.getOrderList();
+    } else if (index === StoreDashboardTab.MY_REVIEWS) {
+      const reviews = registeredController(OrderReviewController);
+      if (!reviews) return;
+      reviews.page = 1;
+      void reviews.init();
+    } else {
+      void registeredController(ProfileController)?.getAboutPageData();
+    }
+  }
+
+  private show(text: string): void {
+    debugLog("PetStoreDashboardController E: ", text);
+    if (text !== "") this.showText(text);
+  }
+}

@@ -1,0 +1,156 @@
+import { IonButton } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { CachedImageWidget } from "../../../components/cached_image_widget";
+import { showToast } from "../../../components/overlay_presenter";
+import { PriceWidget } from "../../../components/price_widget";
+import type { BaseLanguage } from "../../../locale/base_language";
+import { appState } from "../../../utils/app_common";
+import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
+import { commonDivider } from "../../../utils/common_base";
+import { errorText } from "../../../utils/json_read";
+import { navigation } from "../../../utils/navigation";
+import {
+  getBookingPaymentStatus,
+  getOrderPriceStatusColor,
+  getOrderStatus,
+  getOrderStatusColor,
+} from "../../../utils/status_functions";
+import { useConfirmDialog } from "../../booking_module/booking_confirm";
+import { Screens } from "../../screens";
+import type { OrderListData } from "./model/order_list_model";
+import { nextDeliveryStep, type DeliveryUpdate, type OrderController } from "./order_controller";
+import "./orders.css";
+
+const BUTTON_LABEL: Record<DeliveryUpdate, (t: BaseLanguage) => string> = {
+  accept: (t) => t.accept,
+  processing: (t) => t.processing,
+  delivered: (t) => t.delivered,
+};
+
+/** The product lines of an order item: name, variation (when both parts are known) and quantity. */
+export function OrderProductLines({
+  name,
+  variationType,
+  variationName,
+  qty,
+}: {
+  name: string;
+  variationType: string;
+  variationName: string;
+  qty: number;
+}) {
+  const t = appState.locale;
+  return (
+    <div className="order-product-lines">
+      <p className="vk-text-primary order-product-name">{name}</p>
+      {variationType !== "" && variationName !== "" && (
+        <p className="vk-text-secondary order-product-line">
+          {variationType} : {variationName}
+        </p>
+      )}
+      <p className="vk-text-secondary order-product-line">
+        {t.qty} : {qty}
+      </p>
+    </div>
+  );
+}
+
+export interface NewOrderCardProps {
+  orderData: OrderListData;
+  /** Runs after a successful delivery update (the list reloads its first page). */
+  onUpdate?: () => void;
+  /** The controller that performs the delivery update. */
+  controller: OrderController;
+}
+
+/** One order item of a list: its summary, a tap opens its detail, and its next delivery step. */
+export const NewOrderCard = observer(function NewOrderCard({
+  orderData,
+  onUpdate,
+  controller,
+}: NewOrderCardProps) {
+  const t = appState.locale;
+  const confirm = useConfirmDialog();
+  const step = nextDeliveryStep(orderData.deliveryStatus);
+
+  const openDetail = () => {
+    hideKeyBoardWithoutContext();
+    void navigation.push(Screens.orderDetail, orderData);
+  };
+
+  const moveOn = () => {
+    if (step === undefined) return;
+    confirm(step.confirmText, "accept", () => {
+      controller
+        .updateDeliveryStatus(onUpdate, orderData.orderId, orderData.id, step.status)
+        .then((message) => {
+          if (message !== "") void showToast(message);
+        })
+        .catch((e: unknown) => void showToast(errorText(e)));
+    });
+  };
+
+  return (
+    <div
+      className="order-card"
+      data-testid={`order-card-${orderData.id}`}
+      role="button"
+      tabIndex={0}
+      onClick={openDetail}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") openDetail();
+      }}
+    >
+      <div className="order-card-header">
+        {orderData.orderCode !== "" ? (
+          <span className="order-card-code">#{orderData.orderCode}</span>
+        ) : (
+          <span />
+        )}
+        <PriceWidget price={orderData.totalAmount} size={14} isBoldText />
+      </div>
+      <div className="order-card-product">
+        <CachedImageWidget url={orderData.productImage} height={55} width={55} fit="cover" radius={8} />
+        <OrderProductLines
+          name={orderData.productName}
+          variationType={orderData.productVariationType}
+          variationName={orderData.productVariationName}
+          qty={orderData.qty}
+        />
+      </div>
+      {commonDivider()}
+      <div className="order-card-status">
+        <span className="vk-text-secondary">{t.deliveryStatus}</span>
+        <span
+          className="order-card-status-label"
+          style={{ color: getOrderStatusColor(orderData.deliveryStatus) }}
+        >
+          {getOrderStatus(orderData.deliveryStatus)}
+        </span>
+      </div>
+      <div className="order-card-status">
+        <span className="vk-text-secondary">{t.payment}</span>
+        <span
+          className="order-card-status-label"
+          style={{ color: getOrderPriceStatusColor(orderData.paymentStatus) }}
+        >
+          {getBookingPaymentStatus(orderData.paymentStatus)}
+        </span>
+      </div>
+      {step !== undefined && (
+        <div className="order-card-actions">
+          <IonButton
+            className={`vk-button order-card-action order-card-action-${step.status}`}
+            size="small"
+            onClick={(e) => {
+              e.stopPropagation();
+              moveOn();
+            }}
+          >
+            {BUTTON_LABEL[step.status](t)}
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+});

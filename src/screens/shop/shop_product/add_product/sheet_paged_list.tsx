@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { LoaderWidget } from "../../../../components/loader_widget";
+
+/** How far a pull from the top must go before it refreshes, in px. */
+const PULL_DISTANCE = 70;
+/** How long the refresh indicator is held after a pull, in ms. */
+export const SHEET_REFRESH_HOLD_MS = 2000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface SheetPagedListProps {
+  children: ReactNode;
+  /** How many rows are shown: a new count arms the end of the list again. */
+  count: number;
+  /** False once the last page arrived: the end of the list asks for nothing more. */
+  canLoadMore: boolean;
+  /** Asks for the next page (the end of the list came into view). */
+  onEnd: () => void;
+  /** A pull down from the top: page 1 again, without the page's loader. */
+  onRefresh: () => void;
+  testId?: string;
+}
+
+/**
+ * The scrolling list of a selection sheet: reaching its end asks for the next page, and pulling
+ * down from its top refreshes it, the indicator held for 2 seconds.
+ */
+export function SheetPagedList({
+  children,
+  count,
+  canLoadMore,
+  onEnd,
+  onRefresh,
+  testId,
+}: SheetPagedListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ onEnd, onRefresh });
+  useEffect(() => {
+    latest.current = { onEnd, onRefresh };
+  });
+
+  useEffect(() => {
+    const target = end.current;
+    if (!canLoadMore || !target || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        latest.current.onEnd();
+      },
+      { root: scroller.current },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [canLoadMore, count]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    latest.current.onRefresh();
+    await delay(SHEET_REFRESH_HOLD_MS);
+    setRefreshing(false);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="product-sheet-list"
+      data-testid={testId}
+      onTouchStart={(e) => {
+        pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
+      }}
+      onTouchEnd={(e) => {
+        const start = pullStart.current;
+        pullStart.current = undefined;
+        const y = e.changedTouches[0]?.clientY;
+        if (start === undefined || y === undefined || refreshing) return;
+        if (y - start >= PULL_DISTANCE) void refresh();
+      }}
+    >
+      {refreshing && (
+        <div className="product-sheet-refreshing">
+          <LoaderWidget />
+        </div>
+      )}
+      {children}
+      <div ref={end} className="product-sheet-list-end" aria-hidden="true" />
+    </div>
+  );
+}

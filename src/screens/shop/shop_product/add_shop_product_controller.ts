@@ -1,0 +1,775 @@
+import { format } from "date-fns";
+import { makeAutoObservable, observable, observableRef } from "mobx";
+import { platform } from "../../../platform";
+import type { ImageSource, PickedImage } from "../../../platform/image_picker";
+import { appState, locale, productDiscountTypes } from "../../../utils/app_common";
+import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
+import { formatDate } from "../../../utils/date_extensions";
+import { errorText } from "../../../utils/json_read";
+import { forgetLocalImage } from "../../../utils/local_images";
+import { BrandData } from "../brand/model/brand_model";
+import { BrandAPI } from "../brand/services/brand_api";
+import { UnitTagData } from "../units_tags/model/unit_tag_model";
+import { FILTER_ALL, UnitTagsAPI } from "../units_tags/services/unit_tags_api";
+import {
+  numberText,
+  sentText,
+  shownName,
+  validateCardPrice,
+  validateCardStock,
+  validateDiscount,
+  validatePlainPrice,
+  validatePlainStock,
+  validateRequired,
+} from "./add_product/product_form_rules";
+import type { ProductDiscountData } from "./model/product_discount_data";
+import { ProductItemDataResponse, type ShopCategory } from "./model/product_list_response";
+import {
+  VariationData,
+  type ProductVariationData,
+  type VariationCombinationData,
+} from "./model/variation_models";
+import { ShopProductAPI, type ProductFieldValue } from "./services/shop_product_api";
+import { VariationAPI } from "./services/variation_api";
+
+/** What the product form is opened with: nothing for a new product, the product when editing. */
+export interface AddShopProductArg {
+  isEdit?: boolean;
+  product?: ProductItemDataResponse;
+}
+
+/** The form's own fields that are checked (the variation rows and cards are checked by index). */
+export type ProductField = "name" | "category" | "brand" | "price" | "stock" | "discount";
+
+/** What a tap on "Save" came to; the screen acts on it. */
+export type ProductSaveOutcome =
+  /** A load or save runs: the tap does nothing. */
+  | { kind: "ignored" }
+  /** A field failed; the fields show their messages. */
+  | { kind: "invalid" }
+  /** A check before sending failed; the text is shown as a toast and nothing is sent. */
+  | { kind: "refused"; message: string }
+  /** The server took the product; its message is shown and the form closes with true. */
+  | { kind: "saved"; message: string }
+  /** The save failed; its text is shown and the form stays open with everything entered. */
+  | { kind: "failed"; message: string };
+
+/** The furthest day the discount range may end: 30 days (2,592,000 s) from now. */
+export const DISCOUNT_RANGE_SECONDS = 2_592_000;
+
+function blankVariationType(): VariationData {
+  return new VariationData();
+}
+
+/** The state of the add/edit-product form: option lists, choices, inputs, image, variations and the save. */
+export class AddShopProductController {
+  readonly categoryOptions = observable.array<ShopCategory>([], { deep: false });
+  readonly brandOptions = observable.array<BrandData>([], { deep: false });
+  readonly unitOptions = observable.array<UnitTagData>([], { deep: false });
+  readonly tagOptions = observable.array<UnitTagData>([], { deep: false });
+  readonly variationTypeOptions = observable.array<VariationData>([], { deep: false });
+  /** The variation rows, in screen order. */
+  readonly variationRows = observable.array<VariationData>([], { deep: false });
+  /** The combination cards, in the server's order. */
+  readonly combinationList = observable.array<VariationCombinationData>([], { deep: false });
+  /** The variation type picked last, in any row: its values are what the values picker shows. */
+  currentVariationType: VariationData = blankVariationType();
+  /** The values of the type whose values were toggled last. */
+  currentTypeValues: readonly ProductVariationData[] = [];
+
+  selectedCategories: readonly ShopCategory[] = [];
+  categoryNames: readonly string[] = [];
+  selectedTags: readonly UnitTagData[] = [];
+  tagNames: readonly string[] = [];
+  selectedBrand: BrandData = new BrandData();
+  selectedUnit: UnitTagData = new UnitTagData();
+  selectedDiscountType: ProductDiscountData = productDiscountTypes[0]!;
+  editedProduct: ProductItemDataResponse = new ProductItemDataResponse();
+
+  isEditMode = false;
+  isLoading = false;
+  /** The last-page flag, one for all five lists: the load that completed last decides it. */
+  isLastPage = false;
+  isError = false;
+  errorMessage = "";
+  variationsEnabled = false;
+  isFeatured = false;
+  isActive = true;
+  /** The row touched last has a type text. */
+  typeChosen = false;
+  /** The row touched last has a values text. */
+  valuesChosen = false;
+  /** A range was picked in this form (the range field offers its clear button). */
+  dateRangeChosen = false;
+  /** The discount amount holds text: only then is it checked. */
+  discountEntered = false;
+  /** No field shows its message until a save attempt failed validation. */
+  validationDeferred = true;
+
+  categoryPage = 1;
+  brandPage = 1;
+  unitPage = 1;
+  tagPage = 1;
+  variationPage = 1;
+
+  startDate: Date = new Date();
+  endDate: Date | undefined = undefined;
+
+  /** The picked product image; none until one is picked. */
+  imageFile: PickedImage | undefined = undefined;
+  /** The address of the edited product's stored image; "" once a file is picked. */
+  imageUrl = "";
+
+  nameInput = "";
+  descriptionInput = "";
+  shortDescriptionInput = "";
+  categoryInput = "";
+  brandInput = "";
+  tagsInput = "";
+  unitInput = "";
+  dateRangeInput = "";
+  discountInput = "";
+  priceInput = "";
+  stockInput = "";
+  skuInput = "";
+  codeInput = "";
+
+  /**
+   * Texts for the user from work the screen does not wait for (a combination request, the rows of
+   * an edited product); the screen shows each one as a toast and takes it out.
+   */
+  readonly notices = observable.array<string>([], { deep: false });
+
+  /**
+   * The rows of an edited product are rebuilt from each arriving page of variation types only
+   * until the user changes the rows; afterwards an arrival must not bring back a deleted row or
+   * add the product's rows a second time.
+   */
+  private rowsTouched = false;
+
+  constructor(private readonly arg?: AddShopProductArg) {
+    makeAutoObservable<this, "arg" | "rowsTouched">(this, {
+      arg: false,
+      rowsTouched: false,
+      categoryOptions: false,
+      brandOptions: false,
+      unitOptions: false,
+      tagOptions: false,
+      variationTypeOptions: false,
+      variationRows: false,
+      combinationList: false,
+      notices: false,
+      currentVariationType: observableRef,
+      currentTypeValues: observableRef,
+      selectedCategories: observableRef,
+      categoryNames: observableRef,
+      selectedTags: observableRef,
+      tagNames: observableRef,
+      selectedBrand: observableRef,
+      selectedUnit: observableRef,
+      selectedDiscountType: observableRef,
+      editedProduct: observableRef,
+      startDate: observableRef,
+      endDate: observableRef,
+      imageFile: observableRef,
+    });
+  }
+
+  onInit(): void {
+    void this.getCategoryList();
+    void this.getBrandList();
+    void this.getUnitTagList();
+    void this.getUnitTagList(true);
+    void this.getVariationList();
+    const product = this.arg?.product;
+    if (product instanceof ProductItemDataResponse) this.fillForEdit(product);
+  }
+
+  onClose(): void {
+    // The picked image was uploaded or dropped; its local copy is no longer shown.
+    if (this.imageFile) forgetLocalImage(this.imageFile.url);
+  }
+
+  private fillForEdit(product: ProductItemDataResponse): void {
+    this.editedProduct = product;
+    this.isEditMode = true;
+    this.nameInput = product.name;
+    this.descriptionInput = product.description;
+    this.shortDescriptionInput = product.shortDescription;
+    this.variationsEnabled = product.hasVariation === 1;
+    // A product without any variant has no price, SKU or code to show: those fields start empty.
+    const first = product.variationData[0];
+    if (first) {
+      this.priceInput = numberText(first.taxIncludeProductPrice);
+      this.skuInput = first.sku;
+      this.codeInput = first.code;
+    }
+    this.stockInput = String(product.stockQty);
+    this.discountInput = numberText(product.discountValue);
+    this.isFeatured = product.isFeatured === 1;
+    this.isActive = product.status === 1;
+    this.imageUrl = product.productImage;
+    this.dateRangeInput = product.dateRange;
+    this.selectedDiscountType =
+      productDiscountTypes.find((t) => t.productDiscountType === product.discountType) ??
+      productDiscountTypes[0]!;
+  }
+
+  private notify(text: string): void {
+    if (text !== "") this.notices.push(text);
+  }
+
+  /** The image rule of Save follows the edit mode (the screen's `isEdit` or an edited product). */
+  get isEdit(): boolean {
+    return this.arg?.isEdit === true || this.isEditMode;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Option lists
+
+  private get employeeId(): number {
+    return appState.loginUserData.id;
+  }
+
+  private readonly setLastPage = (isLastPage: boolean): void => {
+    this.isLastPage = isLastPage;
+  };
+
+  /** One list load: the loader (when asked), the request, its completion step, the shared error flags. */
+  private async load(showLoader: boolean, request: () => Promise<unknown>, complete: () => void) {
+    if (showLoader) this.isLoading = true;
+    try {
+      await request();
+      // A later successful load clears the error, so a sheet's Reload can bring its list back.
+      this.isError = false;
+      complete();
+    } catch (e) {
+      this.isError = true;
+      this.errorMessage = errorText(e);
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  /** Loads `categoryPage` of the categories. */
+  getCategoryList(showLoader = true): Promise<void> {
+    return this.load(
+      showLoader,
+      () => ShopProductAPI.getShopCategory("", this.categoryPage, this.categoryOptions, this.setLastPage),
+      () => this.reselectCategories(),
+    );
+  }
+
+  /** Loads `brandPage` of the active brands. */
+  getBrandList(showLoader = true): Promise<void> {
+    return this.load(
+      showLoader,
+      () =>
+        BrandAPI.getBrand(this.brandOptions, this.employeeId, this.setLastPage, this.brandPage, {
+          status: 1,
+        }),
+      () => {
+        this.isLoading = false;
+        this.reselectBrand();
+      },
+    );
+  }
+
+  /** Loads `unitPage` of the units, or `tagPage` of the tags when `isFromTag` is set. */
+  getUnitTagList(isFromTag = false, showLoader = true): Promise<void> {
+    return isFromTag
+      ? this.load(
+          showLoader,
+          () =>
+            UnitTagsAPI.getTags(this.employeeId, FILTER_ALL, this.setLastPage, this.tagOptions, this.tagPage),
+          () => this.reselectTags(),
+        )
+      : this.load(
+          showLoader,
+          () =>
+            UnitTagsAPI.getUnits(
+              this.employeeId,
+              FILTER_ALL,
+              this.setLastPage,
+              this.unitOptions,
+              this.unitPage,
+            ),
+          () => this.reselectUnit(),
+        );
+  }
+
+  /** Loads `variationPage` of the variation types; in edit mode the product's rows follow. */
+  getVariationList(showLoader = true): Promise<void> {
+    return this.load(
+      showLoader,
+      () =>
+        VariationAPI.getVariations(
+          this.employeeId,
+          this.variationPage,
+          this.variationTypeOptions,
+          this.setLastPage,
+        ),
+      () => this.rebuildEditedRows(),
+    );
+  }
+
+  private reselectCategories(): void {
+    const selected: ShopCategory[] = [];
+    if (this.isEditMode) {
+      for (const category of this.categoryOptions) {
+        for (const own of this.editedProduct.category) {
+          if (category.id !== own.id) continue;
+          category.isSelected = true;
+          selected.push(category);
+        }
+      }
+    }
+    this.selectedCategories = selected;
+    if (this.isEditMode) {
+      this.categoryNames = selected.map((c) => c.name);
+      this.categoryInput = this.categoryNames.join(",");
+    }
+  }
+
+  private reselectTags(): void {
+    const selected: UnitTagData[] = [];
+    if (this.isEditMode) {
+      for (const tag of this.tagOptions) {
+        if (!this.editedProduct.productTags.includes(tag.name)) continue;
+        tag.isSelected = true;
+        selected.push(tag);
+      }
+    }
+    this.selectedTags = selected;
+    if (this.isEditMode) {
+      this.tagNames = selected.map((t) => t.name);
+      this.tagsInput = this.tagNames.join(",");
+    }
+  }
+
+  private reselectBrand(): void {
+    if (!this.isEditMode) return;
+    this.selectedBrand =
+      this.brandOptions.find((b) => b.name === this.editedProduct.brandName) ?? new BrandData();
+    this.brandInput = shownName(this.selectedBrand.name);
+  }
+
+  private reselectUnit(): void {
+    if (!this.isEditMode) return;
+    this.selectedUnit =
+      this.unitOptions.find((u) => u.name === this.editedProduct.unitName) ?? new UnitTagData();
+    this.unitInput = shownName(this.selectedUnit.name);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Choices handed back by the sheets
+
+  /** The categories ticked in the category picker. */
+  applyCategories(categories: readonly ShopCategory[]): void {
+    this.selectedCategories = [...categories];
+    this.categoryNames = categories.map((c) => c.name);
+    this.categoryInput = this.categoryNames.join(",");
+  }
+
+  /** The tags ticked in the tag picker. */
+  applyTags(tags: readonly UnitTagData[]): void {
+    this.selectedTags = [...tags];
+    this.tagNames = tags.map((t) => t.name);
+    this.tagsInput = this.tagNames.join(",");
+  }
+
+  chooseBrand(brand: BrandData): void {
+    this.selectedBrand = brand;
+    this.brandInput = shownName(brand.name);
+  }
+
+  chooseUnit(unit: UnitTagData): void {
+    this.selectedUnit = unit;
+    this.unitInput = shownName(unit.name);
+  }
+
+  chooseDiscountType(type: ProductDiscountData): void {
+    this.selectedDiscountType = type;
+  }
+
+  setDiscountInput(text: string): void {
+    this.discountInput = text;
+    this.discountEntered = text !== "";
+  }
+
+  /** The range picked in the range picker. */
+  applyDateRange(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
+    this.dateRangeInput = `${formatDate(format(start, "yyyy-MM-dd"))} to ${formatDate(format(end, "yyyy-MM-dd"))}`;
+    this.dateRangeChosen = true;
+  }
+
+  clearDateRange(): void {
+    this.dateRangeChosen = false;
+    this.dateRangeInput = "";
+  }
+
+  setFeatured(value: boolean): void {
+    this.isFeatured = value;
+  }
+
+  toggleActive(): void {
+    this.isActive = !this.isActive;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Image
+
+  /** Asks the picker for one image; a picked one replaces the shown image, a cancel changes nothing. */
+  async pickImage(source: ImageSource): Promise<void> {
+    let image: PickedImage | undefined;
+    try {
+      image = await platform().imagePicker.pick(source);
+    } catch (e) {
+      throw errorText(e);
+    }
+    if (!image) return;
+    if (this.imageFile) forgetLocalImage(this.imageFile.url);
+    this.imageUrl = "";
+    this.imageFile = image;
+  }
+
+  handleGalleryClick(): Promise<void> {
+    return this.pickImage("gallery");
+  }
+
+  handleCameraClick(): Promise<void> {
+    return this.pickImage("camera");
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Variation rows and combination cards
+
+  /** The "Has Variation" check. Switching it off drops the rows, the cards and the ticks of the values toggled last. */
+  setVariationsEnabled(enabled: boolean): void {
+    this.variationsEnabled = enabled;
+    if (enabled) return;
+    this.rowsTouched = true;
+    for (const value of this.currentTypeValues) value.isSelected = false;
+    this.variationRows.clear();
+    this.typeChosen = false;
+    this.valuesChosen = false;
+    this.combinationList.clear();
+    this.currentVariationType = blankVariationType();
+  }
+
+  /** "Add More Variation": a blank row at the end. */
+  addVariationRow(): void {
+    this.isLoading = true;
+    this.rowsTouched = true;
+    this.variationRows.push(new VariationData());
+    this.isLoading = false;
+  }
+
+  /** The type sheet lists every type but the one picked last. */
+  get pickableVariationTypes(): readonly VariationData[] {
+    return this.variationTypeOptions.filter((t) => t.name !== this.currentVariationType.name);
+  }
+
+  /** "Add More Variation" is offered while the rows do not match the types one for one. */
+  get canAddVariationRow(): boolean {
+    return this.variationRows.length !== this.variationTypeOptions.length;
+  }
+
+  /** A type tapped in the type sheet of row `index`. */
+  pickVariationType(index: number, type: VariationData): void {
+    this.rowsTouched = true;
+    this.currentVariationType = type;
+    const row = this.variationRows[index];
+    if (!row) return;
+    row.typeInput = shownName(type.name);
+    this.typeChosen = row.typeInput !== "";
+  }
+
+  /** A value tapped in the values picker of row `index`. */
+  toggleVariationValue(index: number, value: ProductVariationData): void {
+    this.rowsTouched = true;
+    value.isSelected = !value.isSelected;
+    const values = this.currentVariationType.variationData;
+    this.currentTypeValues = values;
+    const row = this.variationRows[index];
+    if (!row) return;
+    row.variation = value.variationId;
+    row.variationValue = values.filter((v) => v.isSelected).map((v) => v.id);
+  }
+
+  /** The names of the ticked values of the type picked last, in the type's order. */
+  get tickedValueNames(): string[] {
+    return this.currentVariationType.variationData.filter((v) => v.isSelected).map((v) => v.name);
+  }
+
+  /** "Apply" in the values picker of row `index`. */
+  applyVariationValues(index: number, names: readonly string[]): void {
+    this.rowsTouched = true;
+    const row = this.variationRows[index];
+    if (!row) return;
+    row.valuesInput = names.map(shownName).join(",");
+    this.valuesChosen = row.valuesInput !== "";
+  }
+
+  /** "Save Variation": the combinations of the rows, when the row touched last has a type and values. */
+  saveVariations(): Promise<void> {
+    if (!this.typeChosen || !this.valuesChosen) {
+      this.notify(locale().pleaseSelectAtleastOne);
+      return Promise.resolve();
+    }
+    return this.createCombinationList();
+  }
+
+  /** The delete icon of row `index`: the row goes, the combinations are made again and the types reload. */
+  deleteVariationRow(index: number): void {
+    const row = this.variationRows[index];
+    if (!row) return;
+    this.rowsTouched = true;
+    // The reload brings fresh records; until then the deleted row's values must not show ticked.
+    for (const type of this.variationTypeOptions) {
+      for (const value of type.variationData)
+        if (row.variationValue.includes(value.id)) value.isSelected = false;
+    }
+    row.typeInput = "";
+    row.valuesInput = "";
+    this.variationRows.splice(index, 1);
+    void this.createCombinationList();
+    this.variationPage = 1;
+    void this.getVariationList();
+  }
+
+  /**
+   * Posts the rows to "create-combination" and shows one card per combination made. A failure
+   * keeps the previous cards and its text goes to `notices`.
+   */
+  async createCombinationList(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await VariationAPI.getVariationCombination({
+        variations: this.variationRows.map((r) => r.toJsonRequest()),
+      });
+      this.isLoading = false;
+      this.combinationList.replace([...reply.data]);
+      this.fillCards();
+    } catch (e) {
+      this.isLoading = false;
+      this.notify(errorText(e));
+    }
+  }
+
+  private fillCards(): void {
+    const variants = this.editedProduct.variationData;
+    if (this.isEditMode && this.combinationList.length === variants.length) {
+      // The variation text is read-only: a card no variant matches must still show its own, or
+      // its required field could never be filled and the product never saved.
+      for (const card of this.combinationList) card.variationInput = card.variation;
+      for (const v of variants) {
+        for (const card of this.combinationList) {
+          if (card.sku !== v.sku) continue;
+          card.variationInput = card.variation;
+          card.priceInput = numberText(v.taxIncludeProductPrice);
+          card.stockInput = String(v.productStockQty);
+          card.skuInput = v.sku;
+          card.codeInput = v.code;
+        }
+      }
+      return;
+    }
+    for (const card of this.combinationList) {
+      card.variationInput = card.variation;
+      const own = variants.find((v) => v.sku === card.sku);
+      card.priceInput = numberText(own ? own.taxIncludeProductPrice : card.price);
+      card.stockInput = String(own ? own.productStockQty : card.stock);
+      card.skuInput = card.sku;
+      card.codeInput = card.code;
+    }
+  }
+
+  /** In edit mode, the rows of the product's variants, matched against the types loaded so far. */
+  private rebuildEditedRows(): void {
+    if (!this.isEditMode || this.rowsTouched) return;
+    const rows: VariationData[] = [];
+    const entries = this.editedProduct.variationData.flatMap((v) => v.combination);
+    for (const type of this.variationTypeOptions) {
+      const own = entries.filter((c) => c.productVariationType === type.name);
+      if (own.length === 0) continue;
+      const names = [...new Set(own.map((c) => c.productVariationName))].join(", ");
+      const row = new VariationData({ typeInput: type.name, valuesInput: names });
+      this.valuesChosen = names !== "";
+      this.typeChosen = type.name !== "";
+      for (const c of own) {
+        for (const value of type.variationData) {
+          if (value.name !== c.productVariationName) continue;
+          value.isSelected = true;
+          row.variation = value.variationId;
+          row.variationValue = type.variationData.filter((v) => v.isSelected).map((v) => v.id);
+        }
+      }
+      rows.push(row);
+    }
+    this.variationRows.replace(rows);
+    if (!this.variationsEnabled) return;
+    if (this.typeChosen && this.valuesChosen) void this.createCombinationList();
+    else this.notify(locale().pleaseSelectAtleastOne);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Validation and save
+
+  /** The category field is shown (and so required). */
+  get showsCategory(): boolean {
+    return this.categoryOptions.length > 0 && !this.isLoading;
+  }
+
+  get showsBrand(): boolean {
+    return this.brandOptions.length > 0 && !this.isLoading;
+  }
+
+  get showsTags(): boolean {
+    return this.tagOptions.length > 0 && !this.isLoading;
+  }
+
+  get showsUnit(): boolean {
+    return this.unitOptions.length > 0 && !this.isLoading;
+  }
+
+  /** The field's message, whether or not it is shown yet; a hidden field has none. */
+  errorOf(field: ProductField): string | undefined {
+    switch (field) {
+      case "name":
+        return validateRequired(this.nameInput);
+      case "category":
+        return this.categoryOptions.length > 0 ? validateRequired(this.categoryInput) : undefined;
+      case "brand":
+        return this.brandOptions.length > 0 ? validateRequired(this.brandInput) : undefined;
+      case "price":
+        return this.variationsEnabled ? undefined : validatePlainPrice(this.priceInput);
+      case "stock":
+        return this.variationsEnabled ? undefined : validatePlainStock(this.stockInput);
+      case "discount":
+        return this.discountEntered
+          ? validateDiscount(this.discountInput, {
+              dateRange: this.dateRangeInput,
+              discountType: this.selectedDiscountType.productDiscountType,
+              variationsEnabled: this.variationsEnabled,
+              price: this.priceInput,
+              cardPrices: this.combinationList.map((c) => c.priceInput),
+            })
+          : undefined;
+    }
+  }
+
+  /** The messages of row `index`'s type and values fields. */
+  rowErrors(index: number): { type?: string; values?: string } {
+    const row = this.variationRows[index];
+    if (!this.variationsEnabled || !row) return {};
+    return { type: validateRequired(row.typeInput), values: validateRequired(row.valuesInput) };
+  }
+
+  /** The messages of card `index`'s variation, price and stock fields. */
+  cardErrors(index: number): { variation?: string; price?: string; stock?: string } {
+    const card = this.combinationList[index];
+    if (!this.variationsEnabled || !card) return {};
+    return {
+      variation: validateRequired(card.variationInput),
+      price: validateCardPrice(card.priceInput),
+      stock: validateCardStock(card.stockInput),
+    };
+  }
+
+  /** What a field shows: nothing until a save attempt failed validation. */
+  shownError(field: ProductField): string | undefined {
+    return this.validationDeferred ? undefined : this.errorOf(field);
+  }
+
+  shownRowErrors(index: number): { type?: string; values?: string } {
+    return this.validationDeferred ? {} : this.rowErrors(index);
+  }
+
+  shownCardErrors(index: number): { variation?: string; price?: string; stock?: string } {
+    return this.validationDeferred ? {} : this.cardErrors(index);
+  }
+
+  /** Every shown field passes its validator. */
+  private validates(): boolean {
+    const fields: ProductField[] = ["name", "category", "brand", "price", "stock", "discount"];
+    if (fields.some((f) => this.errorOf(f) !== undefined)) return false;
+    const rowFails = this.variationRows.some((_, i) => Object.values(this.rowErrors(i)).some(Boolean));
+    const cardFails = this.combinationList.some((_, i) => Object.values(this.cardErrors(i)).some(Boolean));
+    return !rowFails && !cardFails;
+  }
+
+  /** The "Save" button: the checks in order, then the save. */
+  async save(): Promise<ProductSaveOutcome> {
+    if (this.isLoading) return { kind: "ignored" };
+    // The single price is not sent for a product with variations, so its hidden field must not block the save.
+    if (!this.variationsEnabled && (this.priceInput.startsWith(".") || this.priceInput.startsWith("-"))) {
+      return { kind: "refused", message: locale().theInputtedPriceIsInvalid };
+    }
+    if (this.discountInput.includes(".") || this.discountInput.startsWith("-")) {
+      return { kind: "refused", message: locale().theInputtedDiscountIsInvalid };
+    }
+    if (!this.validates()) {
+      this.validationDeferred = false;
+      return { kind: "invalid" };
+    }
+    const hasImage = this.imageFile !== undefined || (this.isEdit && this.imageUrl !== "");
+    if (!hasImage) {
+      hideKeyBoardWithoutContext();
+      return { kind: "refused", message: locale().pleaseSelectProductImage };
+    }
+    return this.saveProduct();
+  }
+
+  /** The fields of the save, in the order the server reads them. */
+  saveFields(): Record<string, ProductFieldValue> {
+    const fields: Record<string, ProductFieldValue> = {
+      name: sentText(this.nameInput),
+      category_ids: this.selectedCategories.map((c) => c.id),
+      brand_id: this.selectedBrand.id,
+      unit_id: this.selectedUnit.id,
+      // Each name as a JSON string, so the list reads as a JSON array even for a name with a quote in it.
+      tags: this.selectedTags.map((t) => JSON.stringify(t.name)),
+      discount_value: sentText(this.discountInput),
+      discount_type: this.selectedDiscountType.productDiscountType,
+      status: this.isActive ? "1" : "0",
+      is_featured: this.isFeatured ? "1" : "0",
+      has_variation: this.variationsEnabled ? "1" : "0",
+      description: sentText(this.descriptionInput),
+      short_description: sentText(this.shortDescriptionInput),
+      date_range: this.dateRangeInput,
+    };
+    if (this.variationsEnabled) {
+      fields.variations = JSON.stringify(this.variationRows.map((r) => r.toJsonRequest()));
+      fields.combinations = JSON.stringify(this.combinationList.map((c) => c.toCombinationRequest()));
+    } else {
+      fields.price = sentText(this.priceInput);
+      fields.stock = sentText(this.stockInput);
+      fields.sku = sentText(this.skuInput);
+      fields.code = sentText(this.codeInput);
+    }
+    return fields;
+  }
+
+  /** Sends the product; only a save the server took counts as saved. */
+  async saveProduct(): Promise<ProductSaveOutcome> {
+    this.isLoading = true;
+    hideKeyBoardWithoutContext();
+    const id = this.isEditMode ? String(this.editedProduct.id) : "";
+    try {
+      const message = await ShopProductAPI.addProductMultipart(
+        this.imageFile,
+        this.isEditMode,
+        id,
+        this.saveFields(),
+      );
+      return { kind: "saved", message };
+    } catch (e) {
+      return { kind: "failed", message: errorText(e) };
+    } finally {
+      this.isLoading = false;
+    }
+  }
+}

@@ -1,104 +1,12 @@
-import { makeAutoObservable } from "mobx";
 import type { ReviewData } from "../../models/review_data";
-import { errorText } from "../../utils/json_read";
-import { PagedList, type PageOutcome, type PageRequest } from "../../utils/paged_list";
+import { ReviewListController } from "../../utils/review_list_controller";
 import { OrderAPIs } from "../shop/orders/services/order_apis";
 
-/** How long the overlay of a next-page load shows at most. */
-export const NEXT_PAGE_OVERLAY_MS = 2000;
+export { NEXT_PAGE_OVERLAY_MS } from "../../utils/review_list_controller";
 
 /** The store's My Reviews tab: the customer reviews the signed-in store owner received, page by page. */
-export class OrderReviewController {
-  /** The tab's loading overlay. */
-  isLoading = false;
-  /** The loaded pages of reviews; the list view follows its latest request. */
-  readonly reviews: PagedList<ReviewData>;
-  private overlayTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    this.reviews = new PagedList((request) => this.fetchPage(request));
-    makeAutoObservable<this, "overlayTimer" | "fetchPage">(this, {
-      reviews: false,
-      overlayTimer: false,
-      fetchPage: false,
-    });
-  }
-
-  /** The page the next load asks for. */
-  get page(): number {
-    return this.reviews.page;
-  }
-
-  set page(value: number) {
-    this.reviews.page = value;
-  }
-
-  get reviewList(): readonly ReviewData[] {
-    return this.reviews.items;
-  }
-
-  get isLastPage(): boolean {
-    return this.reviews.isLastPage;
-  }
-
-  onInit(): void {
-    void this.init();
-  }
-
-  onClose(): void {
-    clearTimeout(this.overlayTimer);
-  }
-
-  /** Loads the page the page number holds; clears the overlay when it ends (callers set it when they want it). */
-  async init(): Promise<PageOutcome> {
-    const outcome = await this.reviews.load();
-    // A newer request took over; it clears the overlay when it ends.
-    if (outcome !== "superseded") this.isLoading = false;
-    return outcome;
-  }
-
-  /**
-   * The end of the list was reached: the next page with the overlay, which shows until the page
-   * arrives or for 2 seconds, whichever is shorter. Nothing on the last page or while a load runs.
-   */
-  loadNextPage(): Promise<PageOutcome> {
-    const list = this.reviews;
-    if (list.isLastPage || list.isFetching || list.state !== "data") return Promise.resolve("skipped");
-    this.page += 1;
-    this.isLoading = true;
-    clearTimeout(this.overlayTimer);
-    this.overlayTimer = setTimeout(() => {
-      this.isLoading = false;
-    }, NEXT_PAGE_OVERLAY_MS);
-    return this.init();
-  }
-
-  /** Pull-to-refresh: page 1, the overlay left as it is. */
-  refresh(): Promise<PageOutcome> {
-    this.page = 1;
-    return this.init();
-  }
-
-  /** "Reload" of the error view: page 1 with the overlay. */
-  reloadWithOverlay(): Promise<PageOutcome> {
-    this.page = 1;
-    this.isLoading = true;
-    return this.init();
-  }
-
-  /** "Reload" of the empty view: page 1 without the overlay. */
-  reloadWithoutOverlay(): Promise<PageOutcome> {
-    this.page = 1;
-    this.isLoading = false;
-    return this.init();
-  }
-
-  private async fetchPage({ page }: PageRequest): Promise<readonly ReviewData[]> {
-    // The request fills a list of its own; the paged list decides what the rows become.
-    try {
-      return await OrderAPIs.getOrderReviews(() => undefined, page, []);
-    } catch (e) {
-      throw errorText(e);
-    }
+export class OrderReviewController extends ReviewListController {
+  protected fetchReviews(page: number): Promise<readonly ReviewData[]> {
+    return OrderAPIs.getOrderReviews(() => undefined, page, []);
   }
 }

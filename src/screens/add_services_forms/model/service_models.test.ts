@@ -139,6 +139,7 @@ describe("the readers on arbitrary JSON", () => {
       },
     ),
   }));
+  const throughJson = (v: unknown): unknown => JSON.parse(JSON.stringify(v)) as unknown;
   const readers = [
     ["ServiceData", ServiceData.fromJson],
     ["ServiceListResponse", ServiceListResponse.fromJson],
@@ -150,7 +151,8 @@ describe("the readers on arbitrary JSON", () => {
     "%s returns a record, or fails only on a data list holding a non-object",
     (_name, read) => {
       fc.assert(
-        fc.property(fc.oneof(value.json, value.record), (json) => {
+        // Inputs go through JSON first, as a reply does (-0 arrives as 0).
+        fc.property(fc.oneof(value.json, value.record).map(throughJson), (json) => {
           try {
             const record = read(json);
             // What was read can be written and read again unchanged.

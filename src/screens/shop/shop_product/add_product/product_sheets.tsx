@@ -10,7 +10,7 @@ import { hideKeyBoardWithoutContext } from "../../../../utils/common_actions";
 import type { AddShopProductController } from "../add_shop_product_controller";
 import { shownName } from "./product_form_rules";
 import { SelectCategoryComponent, SelectTagsComponent, SelectVariationsComponent } from "./select_components";
-import { SheetPagedList } from "./sheet_paged_list";
+import { optionPaging, reloadOptions, SheetPagedList, type OptionList } from "./sheet_paged_list";
 
 /** The share of the screen height a selection sheet may take. */
 const SHEET_HEIGHT_RATIO = 0.8;
@@ -69,6 +69,59 @@ function NameRow({ name, onTap, testId }: { name: string; onTap: () => void; tes
   );
 }
 
+interface Named {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** A single-choice sheet: one row a record, a tap picks it and closes the sheet. */
+function NameListSheetView<T extends Named>({
+  c,
+  list,
+  rows,
+  count,
+  title,
+  emptyTitle,
+  emptySubTitle,
+  optionTestId,
+  onPick,
+}: {
+  c: AddShopProductController;
+  list: OptionList;
+  rows: readonly T[];
+  /** How many records of `list` are loaded (more than `rows` where some are not offered). */
+  count: number;
+  title: string;
+  emptyTitle: string;
+  emptySubTitle: string;
+  optionTestId: string;
+  onPick: (record: T) => void;
+}) {
+  return (
+    <SheetFrame
+      c={c}
+      title={title}
+      isEmpty={rows.length === 0}
+      emptyTitle={emptyTitle}
+      emptySubTitle={emptySubTitle}
+      onReload={() => reloadOptions(c, list)}
+    >
+      <SheetPagedList count={count} {...optionPaging(c, list)}>
+        {rows.map((record, i) => (
+          <NameRow
+            key={`${record.id}-${i}`}
+            name={record.name}
+            testId={optionTestId}
+            onTap={() => onPick(record)}
+          />
+        ))}
+      </SheetPagedList>
+    </SheetFrame>
+  );
+}
+
+const NameListSheet = observer(NameListSheetView) as typeof NameListSheetView;
+
 const CategorySheet = observer(function CategorySheet({ c }: { c: AddShopProductController }) {
   const t = appState.locale;
   return (
@@ -78,10 +131,7 @@ const CategorySheet = observer(function CategorySheet({ c }: { c: AddShopProduct
       isEmpty={c.categoryOptions.length === 0}
       emptyTitle={t.categoryNotFound}
       emptySubTitle={t.thereAreCurrentlyNoCategory}
-      onReload={() => {
-        c.categoryPage = 1;
-        void c.getCategoryList();
-      }}
+      onReload={() => reloadOptions(c, "category")}
     >
       <SelectCategoryComponent onApply={(list) => c.applyCategories(list)} />
     </SheetFrame>
@@ -91,39 +141,17 @@ const CategorySheet = observer(function CategorySheet({ c }: { c: AddShopProduct
 const BrandSheet = observer(function BrandSheet({ c }: { c: AddShopProductController }) {
   const t = appState.locale;
   return (
-    <SheetFrame
+    <NameListSheet
       c={c}
+      list="brand"
+      rows={c.brandOptions}
+      count={c.brandOptions.length}
       title={t.chooseBrand}
-      isEmpty={c.brandOptions.length === 0}
       emptyTitle={t.brandNotFound}
       emptySubTitle={t.thereAreCurrentlyNoBrandAvailable}
-      onReload={() => {
-        c.brandPage = 1;
-        void c.getBrandList();
-      }}
-    >
-      <SheetPagedList
-        count={c.brandOptions.length}
-        canLoadMore={!c.isLastPage}
-        onEnd={() => {
-          c.brandPage += 1;
-          void c.getBrandList();
-        }}
-        onRefresh={() => {
-          c.brandPage = 1;
-          void c.getBrandList(false);
-        }}
-      >
-        {c.brandOptions.map((brand, i) => (
-          <NameRow
-            key={`${brand.id}-${i}`}
-            name={brand.name}
-            testId="brand-option"
-            onTap={() => c.chooseBrand(brand)}
-          />
-        ))}
-      </SheetPagedList>
-    </SheetFrame>
+      optionTestId="brand-option"
+      onPick={(brand) => c.chooseBrand(brand)}
+    />
   );
 });
 
@@ -136,10 +164,7 @@ const TagSheet = observer(function TagSheet({ c }: { c: AddShopProductController
       isEmpty={c.tagOptions.length === 0}
       emptyTitle={t.tagSNotFound}
       emptySubTitle={t.thereAreCurrentlyNoTags}
-      onReload={() => {
-        c.tagPage = 1;
-        void c.getUnitTagList(true);
-      }}
+      onReload={() => reloadOptions(c, "tag")}
     >
       <SelectTagsComponent onApply={(list) => c.applyTags(list)} />
     </SheetFrame>
@@ -149,39 +174,17 @@ const TagSheet = observer(function TagSheet({ c }: { c: AddShopProductController
 const UnitSheet = observer(function UnitSheet({ c }: { c: AddShopProductController }) {
   const t = appState.locale;
   return (
-    <SheetFrame
+    <NameListSheet
       c={c}
+      list="unit"
+      rows={c.unitOptions}
+      count={c.unitOptions.length}
       title={t.selectUnit}
-      isEmpty={c.unitOptions.length === 0}
       emptyTitle={t.unitNotFound}
       emptySubTitle={t.thereAreCurrentlyNoUnit}
-      onReload={() => {
-        c.unitPage = 1;
-        void c.getUnitTagList();
-      }}
-    >
-      <SheetPagedList
-        count={c.unitOptions.length}
-        canLoadMore={!c.isLastPage}
-        onEnd={() => {
-          c.unitPage += 1;
-          void c.getUnitTagList();
-        }}
-        onRefresh={() => {
-          c.unitPage = 1;
-          void c.getUnitTagList(false, false);
-        }}
-      >
-        {c.unitOptions.map((unit, i) => (
-          <NameRow
-            key={`${unit.id}-${i}`}
-            name={unit.name}
-            testId="unit-option"
-            onTap={() => c.chooseUnit(unit)}
-          />
-        ))}
-      </SheetPagedList>
-    </SheetFrame>
+      optionTestId="unit-option"
+      onPick={(unit) => c.chooseUnit(unit)}
+    />
   );
 });
 
@@ -193,41 +196,18 @@ const VariationTypeSheet = observer(function VariationTypeSheet({
   index: number;
 }) {
   const t = appState.locale;
-  const types = c.pickableVariationTypes;
   return (
-    <SheetFrame
+    <NameListSheet
       c={c}
+      list="variation"
+      rows={c.pickableVariationTypes}
+      count={c.variationTypeOptions.length}
       title={t.chooseVariationType}
-      isEmpty={types.length === 0}
       emptyTitle={t.variationTypeNotFound}
       emptySubTitle={t.thereAreCurrentlyNoVariation}
-      onReload={() => {
-        c.variationPage = 1;
-        void c.getVariationList();
-      }}
-    >
-      <SheetPagedList
-        count={c.variationTypeOptions.length}
-        canLoadMore={!c.isLastPage}
-        onEnd={() => {
-          c.variationPage += 1;
-          void c.getVariationList();
-        }}
-        onRefresh={() => {
-          c.variationPage = 1;
-          void c.getVariationList(false);
-        }}
-      >
-        {types.map((type, i) => (
-          <NameRow
-            key={`${type.id}-${i}`}
-            name={type.name}
-            testId="variation-type-option"
-            onTap={() => c.pickVariationType(index, type)}
-          />
-        ))}
-      </SheetPagedList>
-    </SheetFrame>
+      optionTestId="variation-type-option"
+      onPick={(type) => c.pickVariationType(index, type)}
+    />
   );
 });
 
@@ -246,6 +226,7 @@ const VariationValuesSheet = observer(function VariationValuesSheet({
       isEmpty={c.currentVariationType.variationData.length === 0}
       emptyTitle={t.variationsNotFound}
       emptySubTitle={t.thereAreCurrentlyNoVariationsAvailable}
+      // A retry keeps the page the type sheet reached.
       onReload={() => void c.getVariationList()}
     >
       <SelectVariationsComponent index={index} onApply={(names) => c.applyVariationValues(index, names)} />

@@ -1,6 +1,6 @@
 import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useReducer } from "react";
+import { useReducer, type ReactNode } from "react";
 import { IonCheckbox } from "../../../../components/ionic_controls";
 import { useCloseSheet } from "../../../../components/bottom_selection_sheet";
 import { appState } from "../../../../utils/app_common";
@@ -10,7 +10,7 @@ import { AddShopProductController } from "../add_shop_product_controller";
 import type { ShopCategory } from "../model/product_list_response";
 import type { ProductVariationData } from "../model/variation_models";
 import { shownName } from "./product_form_rules";
-import { SheetPagedList } from "./sheet_paged_list";
+import { optionPaging, SheetPagedList } from "./sheet_paged_list";
 
 function CheckRow({
   name,
@@ -60,6 +60,76 @@ function useRedraw(): () => void {
   return redraw;
 }
 
+/** A sheet's paged list of ticks with "Apply" under it. */
+function CheckPicker({
+  count,
+  paging,
+  testId,
+  onApply,
+  children,
+}: {
+  count: number;
+  paging: ReturnType<typeof optionPaging>;
+  testId: string;
+  onApply: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="product-sheet-picker">
+      <SheetPagedList count={count} testId={testId} {...paging}>
+        {children}
+      </SheetPagedList>
+      <ApplyButton onApply={onApply} />
+    </div>
+  );
+}
+
+interface Tickable {
+  readonly id: number;
+  readonly name: string;
+  isSelected: boolean;
+}
+
+/** Ticks on records that keep their own `isSelected` flag; "Apply" hands the ticked ones over. */
+function FlagPickerView<T extends Tickable>({
+  list,
+  paging,
+  testId,
+  optionTestId,
+  onApply,
+}: {
+  list: readonly T[];
+  paging: ReturnType<typeof optionPaging>;
+  testId: string;
+  optionTestId: string;
+  onApply: (ticked: T[]) => void;
+}) {
+  const redraw = useRedraw();
+  return (
+    <CheckPicker
+      count={list.length}
+      paging={paging}
+      testId={testId}
+      onApply={() => onApply(list.filter((x) => x.isSelected))}
+    >
+      {list.map((item, index) => (
+        <CheckRow
+          key={`${item.id}-${index}`}
+          name={item.name}
+          checked={item.isSelected}
+          testId={optionTestId}
+          onToggle={() => {
+            item.isSelected = !item.isSelected;
+            redraw();
+          }}
+        />
+      ))}
+    </CheckPicker>
+  );
+}
+
+const FlagPicker = observer(FlagPickerView) as typeof FlagPickerView;
+
 /** The category picker of the product form: ticks on the form's categories, "Apply" hands the ticked ones over. */
 export const SelectCategoryComponent = observer(function SelectCategoryComponent({
   onApply,
@@ -67,38 +137,14 @@ export const SelectCategoryComponent = observer(function SelectCategoryComponent
   onApply: (categories: ShopCategory[]) => void;
 }) {
   const c = useFindController(AddShopProductController);
-  const redraw = useRedraw();
-  const list = c.categoryOptions;
   return (
-    <div className="product-sheet-picker">
-      <SheetPagedList
-        count={list.length}
-        canLoadMore={!c.isLastPage}
-        testId="category-picker"
-        onEnd={() => {
-          c.categoryPage += 1;
-          void c.getCategoryList();
-        }}
-        onRefresh={() => {
-          c.categoryPage = 1;
-          void c.getCategoryList(false);
-        }}
-      >
-        {list.map((category, index) => (
-          <CheckRow
-            key={`${category.id}-${index}`}
-            name={category.name}
-            checked={category.isSelected}
-            testId="category-option"
-            onToggle={() => {
-              category.isSelected = !category.isSelected;
-              redraw();
-            }}
-          />
-        ))}
-      </SheetPagedList>
-      <ApplyButton onApply={() => onApply(list.filter((x) => x.isSelected))} />
-    </div>
+    <FlagPicker
+      list={c.categoryOptions}
+      paging={optionPaging(c, "category")}
+      testId="category-picker"
+      optionTestId="category-option"
+      onApply={onApply}
+    />
   );
 });
 
@@ -109,38 +155,14 @@ export const SelectTagsComponent = observer(function SelectTagsComponent({
   onApply: (tags: UnitTagData[]) => void;
 }) {
   const c = useFindController(AddShopProductController);
-  const redraw = useRedraw();
-  const list = c.tagOptions;
   return (
-    <div className="product-sheet-picker">
-      <SheetPagedList
-        count={list.length}
-        canLoadMore={!c.isLastPage}
-        testId="tag-picker"
-        onEnd={() => {
-          c.tagPage += 1;
-          void c.getUnitTagList(true);
-        }}
-        onRefresh={() => {
-          c.tagPage = 1;
-          void c.getUnitTagList(true, false);
-        }}
-      >
-        {list.map((tag, index) => (
-          <CheckRow
-            key={`${tag.id}-${index}`}
-            name={tag.name}
-            checked={tag.isSelected}
-            testId="tag-option"
-            onToggle={() => {
-              tag.isSelected = !tag.isSelected;
-              redraw();
-            }}
-          />
-        ))}
-      </SheetPagedList>
-      <ApplyButton onApply={() => onApply(list.filter((x) => x.isSelected))} />
-    </div>
+    <FlagPicker
+      list={c.tagOptions}
+      paging={optionPaging(c, "tag")}
+      testId="tag-picker"
+      optionTestId="tag-option"
+      onApply={onApply}
+    />
   );
 });
 
@@ -172,30 +194,20 @@ export const SelectVariationsComponent = observer(function SelectVariationsCompo
   const c = useFindController(AddShopProductController);
   const values = c.currentVariationType.variationData;
   return (
-    <div className="product-sheet-picker">
-      <SheetPagedList
-        count={values.length}
-        canLoadMore={!c.isLastPage}
-        testId="variation-value-picker"
-        // The end of the list and a pull act on the variation types, not on the values.
-        onEnd={() => {
-          c.variationPage += 1;
-          void c.getVariationList();
-        }}
-        onRefresh={() => {
-          c.variationPage = 1;
-          void c.getVariationList(false);
-        }}
-      >
-        {values.map((value, i) => (
-          <ValueRow
-            key={`${value.id}-${i}`}
-            value={value}
-            onToggle={() => c.toggleVariationValue(index, value)}
-          />
-        ))}
-      </SheetPagedList>
-      <ApplyButton onApply={() => onApply(c.tickedValueNames)} />
-    </div>
+    <CheckPicker
+      count={values.length}
+      // The end of the list and a pull act on the variation types, not on the values.
+      paging={optionPaging(c, "variation")}
+      testId="variation-value-picker"
+      onApply={() => onApply(c.tickedValueNames)}
+    >
+      {values.map((value, i) => (
+        <ValueRow
+          key={`${value.id}-${i}`}
+          value={value}
+          onToggle={() => c.toggleVariationValue(index, value)}
+        />
+      ))}
+    </CheckPicker>
   );
 });

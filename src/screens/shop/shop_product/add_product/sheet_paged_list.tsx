@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { LoaderWidget } from "../../../../components/loader_widget";
+import type { AddShopProductController } from "../add_shop_product_controller";
 
 /** How far a pull from the top must go before it refreshes, in px. */
 const PULL_DISTANCE = 70;
@@ -91,4 +92,46 @@ export function SheetPagedList({
       <div ref={end} className="product-sheet-list-end" aria-hidden="true" />
     </div>
   );
+}
+
+/** The product form's option lists that the selection sheets page through. */
+export type OptionList = "category" | "brand" | "unit" | "tag" | "variation";
+
+type PageField = "categoryPage" | "brandPage" | "unitPage" | "tagPage" | "variationPage";
+
+const optionLists: Record<
+  OptionList,
+  { page: PageField; load: (c: AddShopProductController, showLoader: boolean) => Promise<void> }
+> = {
+  category: { page: "categoryPage", load: (c, showLoader) => c.getCategoryList(showLoader) },
+  brand: { page: "brandPage", load: (c, showLoader) => c.getBrandList(showLoader) },
+  unit: { page: "unitPage", load: (c, showLoader) => c.getUnitTagList(false, showLoader) },
+  tag: { page: "tagPage", load: (c, showLoader) => c.getUnitTagList(true, showLoader) },
+  variation: { page: "variationPage", load: (c, showLoader) => c.getVariationList(showLoader) },
+};
+
+/** Loads page 1 of `list` again with the page's loader (a sheet's retry after an error). */
+export function reloadOptions(c: AddShopProductController, list: OptionList): void {
+  const { page, load } = optionLists[list];
+  c[page] = 1;
+  void load(c, true);
+}
+
+/** How a sheet's list pages through `list`: the end asks for the next page, a pull for page 1 without the loader. */
+export function optionPaging(
+  c: AddShopProductController,
+  list: OptionList,
+): Pick<SheetPagedListProps, "canLoadMore" | "onEnd" | "onRefresh"> {
+  const { page, load } = optionLists[list];
+  return {
+    canLoadMore: !c.isLastPage,
+    onEnd: () => {
+      c[page] += 1;
+      void load(c, true);
+    },
+    onRefresh: () => {
+      c[page] = 1;
+      void load(c, false);
+    },
+  };
 }

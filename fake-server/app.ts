@@ -10,6 +10,7 @@ import { profileRoutes } from "./routes/profile";
 import { shopListRoutes } from "./routes/shop_lists";
 import { productRoutes } from "./routes/products";
 import { orderRoutes } from "./routes/orders";
+import { tokenUser } from "./reply";
 import { FakeStore, userJson, type FakeUser } from "./store";
 
 export const API_PREFIX = "/kindra/api";
@@ -71,9 +72,7 @@ function matches(planned: string, endpoint: string): boolean {
 
 /** Requires a valid bearer token; answers 401 otherwise. */
 export const requireAuth: MiddlewareHandler<FakeEnv> = async (c, next) => {
-  const header = c.req.header("authorization") ?? "";
-  const token = header.startsWith("Bearer ") ? header.slice(7) : "";
-  const user = token ? c.get("store").userByToken(token) : undefined;
+  const user = tokenUser(c);
   if (!user) return c.json({ status: false, message: "Unauthenticated." }, 401);
   c.set("user", user);
   await next();

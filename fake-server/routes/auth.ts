@@ -1,6 +1,6 @@
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import { requireAuth, type FakeEnv } from "../app";
-import { jsonBody, ok, refuse, text } from "../reply";
+import { bearerToken, jsonBody, ok, refuse, text } from "../reply";
 import { userJson, type FakeStore, type FakeUser } from "../store";
 
 /** The roles an employee account can be registered with. */
@@ -74,11 +74,6 @@ function emailOfFakeIdToken(token: string): string | undefined {
 
 function revokeTokensOf(store: FakeStore, userId: number): void {
   for (const [token, id] of store.tokens) if (id === userId) store.tokens.delete(token);
-}
-
-function bearerToken(c: Context): string {
-  const header = c.req.header("authorization") ?? "";
-  return header.startsWith("Bearer ") ? header.slice(7) : "";
 }
 
 /** Sign-in, registration, passwords, sign-out, account deletion and the app configuration. */

@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import { requireAuth, type FakeEnv } from "../app";
-import { jsonBody, ok, refuse } from "../reply";
+import { idOf, jsonBody, listReply, ok, refuse } from "../reply";
 import {
   BOOKING_STATUSES,
   FACILITIES,
@@ -11,8 +11,7 @@ import {
   type FakeBookingPet,
 } from "../seed/bookings";
 import type { FakeStore, FakeUser } from "../store";
-
-const MAX_PER_PAGE = 100;
+import { noteJson } from "./records";
 
 /** The moves an employee may make, from each state. */
 const NEXT_STATES: Record<string, string[]> = {
@@ -25,19 +24,6 @@ function now(): string {
   return new Date().toISOString().slice(0, 16).replace("T", " ");
 }
 
-function writerJson(u: FakeUser | undefined): Record<string, unknown> | null {
-  if (!u) return null;
-  return {
-    id: u.id,
-    first_name: u.first_name,
-    last_name: u.last_name,
-    user_name: u.user_name,
-    profile_image: u.profile_image,
-    user_role: u.user_role,
-    user_type: u.user_type,
-  };
-}
-
 function petJson(store: FakeStore, p: FakeBookingPet | undefined): Record<string, unknown> | null {
   if (!p) return null;
   const { notes, ...rest } = p;
@@ -46,20 +32,7 @@ function petJson(store: FakeStore, p: FakeBookingPet | undefined): Record<string
     created_by: String(p.user_id),
     updated_by: "",
     deleted_by: "",
-    pet_notes: notes.map((n) => ({
-      id: n.id,
-      title: n.title,
-      description: n.description,
-      pet_id: p.id,
-      pet_name: p.name,
-      status: 1,
-      created_by: n.created_by,
-      createdby_user: writerJson(store.users.find((u) => u.id === n.created_by)),
-      updated_by: "",
-      deleted_by: "",
-      is_private: n.is_private,
-      created_at: n.created_at,
-    })),
+    pet_notes: notes.map((n) => noteJson(store, p, n, false)),
   };
 }
 
@@ -192,17 +165,6 @@ function matchesSearch(store: FakeStore, b: FakeBooking, search: string): boolea
   return haystack.includes(search.toLowerCase());
 }
 
-function positiveInt(value: string | undefined, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-function idOf(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-}
-
 function ownBooking(c: Context<FakeEnv>, id: number | undefined): FakeBooking | undefined {
   const user = c.get("user")!;
   return c.get("store").bookings.find((b) => b.id === id && b.employee_id === user.id && id !== undefined);
@@ -215,8 +177,6 @@ export function bookingRoutes(api: Hono<FakeEnv>): void {
   api.get("/booking-list", requireAuth, (c) => {
     const store = c.get("store");
     const user = c.get("user")!;
-    const page = positiveInt(c.req.query("page"), 1);
-    const perPage = Math.min(positiveInt(c.req.query("per_page"), 20), MAX_PER_PAGE);
     const statuses = listOf(c.req.query("status"));
     const services = listOf(c.req.query("system_service_name"));
     const search = (c.req.query("search") ?? "").trim();
@@ -231,8 +191,7 @@ export function bookingRoutes(api: Hono<FakeEnv>): void {
       )
       .filter((b) => matchesSearch(store, b, search))
       .sort((a, b) => b.id - a.id);
-    const slice = rows.slice((page - 1) * perPage, page * perPage);
-    return ok(c, { data: slice.map((b) => bookingJson(store, b)) });
+    return listReply(c, rows, (b) => bookingJson(store, b));
   });
 
   api.get("/booking-detail", requireAuth, (c) => {

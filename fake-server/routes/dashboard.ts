@@ -1,11 +1,11 @@
 import type { Hono } from "hono";
 import { requireAuth, type FakeEnv } from "../app";
-import { ok } from "../reply";
+import { ok, originOf } from "../reply";
 import { KIND_OF_ROLE, PET_CENTER_ADDRESS, type FakeBooking } from "../seed/bookings";
-import type { FakeReview } from "../seed/records";
 import type { FakeStore, FakeUser } from "../store";
 import { bookingJson } from "./bookings";
 import { petStoreOrderBlock } from "./orders";
+import { reviewJson } from "./records";
 
 /** How many reviews the dashboard reply carries (the latest first). */
 const DASHBOARD_REVIEWS = 5;
@@ -20,30 +20,6 @@ function amountOf(b: FakeBooking): number {
 
 function isPaid(b: FakeBooking): boolean {
   return b.payment ? b.payment.payment_status === 1 : b.legacy_payment_status === 1;
-}
-
-function mediaUrl(origin: string, kind: string, name: string): string {
-  return name === "" ? "" : `${origin}/kindra/api/${kind}/${name}`;
-}
-
-/** A review in the form of the reviews list's rows. */
-function reviewJson(origin: string, r: FakeReview): Record<string, unknown> {
-  return {
-    id: r.id,
-    staff_id: r.staff_id,
-    employee_id: r.staff_id,
-    user_id: r.user_id,
-    review_msg: r.review_msg,
-    rating: r.rating,
-    username: r.username,
-    profile_image: mediaUrl(origin, "owner-photo", r.photo),
-    gallery: Array.from({ length: r.photos }, (_, i) => ({
-      id: r.id * 10 + i,
-      review_id: r.id,
-      full_url: mediaUrl(origin, "review-photo", `${r.id}-${i + 1}.svg`),
-    })),
-    created_at: r.created_at,
-  };
 }
 
 /** The dashboard reply of one employee, computed from the bookings, reviews and notifications the server holds. */
@@ -65,7 +41,7 @@ export function dashboardJson(store: FakeStore, user: FakeUser, origin: string):
     .filter((r) => r.staff_id === user.id)
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
     .slice(0, DASHBOARD_REVIEWS)
-    .map((r) => reviewJson(origin, r));
+    .map((r) => reviewJson(origin, r, false));
   return {
     total_booking: own.length,
     total_revenue: revenue,
@@ -129,7 +105,7 @@ function petCenterJson(store: FakeStore): Record<string, unknown> {
 /** The employee dashboard and the pet centre. */
 export function dashboardRoutes(api: Hono<FakeEnv>): void {
   api.get("/employee-dashboard", requireAuth, (c) =>
-    ok(c, { data: dashboardJson(c.get("store"), c.get("user")!, new URL(c.req.url).origin) }),
+    ok(c, { data: dashboardJson(c.get("store"), c.get("user")!, originOf(c)) }),
   );
 
   api.get("/pet-center-detail", requireAuth, (c) => ok(c, { data: petCenterJson(c.get("store")) }));

@@ -1,31 +1,13 @@
 import type { Context, Hono } from "hono";
 import { requireAuth, type FakeEnv } from "../app";
-import { jsonBody, ok, refuse, text } from "../reply";
+import { idOf, jsonBody, listReply, localMinute, ok, originOf, refuse, text } from "../reply";
 import { ORDER_STATUSES, type FakeOrder, type FakeOrderItem } from "../seed/orders";
 import type { FakeStore, FakeUser } from "../store";
 
-const MAX_PER_PAGE = 100;
 /** How many recent items the dashboard's store block carries. */
 const DASHBOARD_ORDERS = 5;
 
 const money = (n: number) => Math.round(n * 100) / 100;
-const pad = (n: number) => String(n).padStart(2, "0");
-
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-function positiveInt(value: string | undefined, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-function idOf(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-}
 
 function imageOf(path: string, origin: string): string {
   return path.startsWith("/") ? origin + path : path;
@@ -231,21 +213,15 @@ export function orderRoutes(api: Hono<FakeEnv>): void {
     const rows = itemsOf(c.get("store"), c.get("user")!).filter(
       ({ item }) => wanted.length === 0 || wanted.includes(item.delivery_status),
     );
-    const page = positiveInt(c.req.query("page"), 1);
-    const perPage = Math.min(positiveInt(c.req.query("per_page"), 20), MAX_PER_PAGE);
-    const origin = new URL(c.req.url).origin;
-    return ok(c, {
-      data: rows
-        .slice((page - 1) * perPage, page * perPage)
-        .map(({ order, item }) => orderItemJson(order, item, origin, false)),
-    });
+    const origin = originOf(c);
+    return listReply(c, rows, ({ order, item }) => orderItemJson(order, item, origin, false));
   });
 
   api.get("/get-order-details", requireAuth, (c) => {
     const found = findItem(c, c.req.query("order_id"), c.req.query("order_item_id"));
     // An item that is not the store's (or no longer exists) comes back without an order object.
     if (!found) return ok(c, { data: null }, "Order not found.");
-    return ok(c, { data: orderItemJson(found.order, found.item, new URL(c.req.url).origin, true) });
+    return ok(c, { data: orderItemJson(found.order, found.item, originOf(c), true) });
   });
 
   api.post("/update-delivery-status", requireAuth, async (c) => {
@@ -258,8 +234,8 @@ export function orderRoutes(api: Hono<FakeEnv>): void {
       return refuse(c, "The order cannot move to this status from its current one.");
     }
     found.item.delivery_status = step.to;
-    found.item.updated_at = now();
-    if (step.to === "delivered") found.item.delivered_date = now();
+    found.item.updated_at = localMinute();
+    if (step.to === "delivered") found.item.delivered_date = localMinute();
     return ok(c, {}, step.message);
   });
 
@@ -271,7 +247,7 @@ export function orderRoutes(api: Hono<FakeEnv>): void {
     if (found.item.delivery_status !== "delivered") return refuse(c, "The order has not been delivered yet.");
     if (found.item.payment_status === "paid") return refuse(c, "The payment is already confirmed.");
     found.item.payment_status = "paid";
-    found.item.updated_at = now();
+    found.item.updated_at = localMinute();
     return ok(c, {}, "Payment status updated successfully.");
   });
 }

@@ -1,32 +1,30 @@
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import { requireAuth, type FakeEnv } from "../app";
-import { jsonBody, ok, refuse } from "../reply";
-import { mixOf, type FakeProduct, type FakeProducts, type FakeVariant } from "../seed/products";
-import { ADMIN_ID, SEED_PICTURE_PNG_BASE64, slugOf } from "../seed/services";
-import type { FakeStore, FakeUser } from "../store";
-
-const MAX_PER_PAGE = 100;
-const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/jpg"]);
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace("T", " ");
-}
-
-function positiveInt(value: string | undefined, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-function trimmed(value: unknown): string {
-  return typeof value === "string" ? value.trim() : "";
-}
-
-/** One page of rows as "page" and "per_page" ask. */
-function pageOf<T>(c: Context<FakeEnv>, rows: readonly T[]): T[] {
-  const page = positiveInt(c.req.query("page"), 1);
-  const perPage = Math.min(positiveInt(c.req.query("per_page"), 20), MAX_PER_PAGE);
-  return rows.slice((page - 1) * perPage, page * perPage);
-}
+import {
+  deleteOwnRow,
+  employeeIdOf,
+  formBody,
+  jsonBody,
+  keepFeatureImage,
+  listReply,
+  now,
+  ok,
+  originOf,
+  ownRow,
+  pictureRoute,
+  refuse,
+  trimmed,
+  type FormBody,
+} from "../reply";
+import {
+  mixOf,
+  type FakeProduct,
+  type FakeProductCategory,
+  type FakeProducts,
+  type FakeVariant,
+} from "../seed/products";
+import { ADMIN_ID, slugOf } from "../seed/services";
+import type { FakeStore } from "../store";
 
 function money(n: number): number {
   return Math.round(n * 100) / 100;
@@ -42,6 +40,24 @@ function discounted(p: FakeProduct, price: number): number {
 
 function catalogue(store: FakeStore): FakeProducts {
   return store.products;
+}
+
+function categoryJson(cat: FakeProductCategory): Record<string, unknown> {
+  return {
+    id: cat.id,
+    slug: cat.slug,
+    name: cat.name,
+    parent_id: null,
+    brand_id: null,
+    status: 1,
+    category_image: "",
+    created_by: ADMIN_ID,
+    updated_by: ADMIN_ID,
+    deleted_by: null,
+    created_at: cat.created_at,
+    updated_at: cat.created_at,
+    deleted_at: null,
+  };
 }
 
 function variantJson(
@@ -108,21 +124,7 @@ function productJson(store: FakeStore, p: FakeProduct, origin: string): Record<s
     product_gallary: [{ id: p.id, full_url: image }],
     category: catalogue(store)
       .categories.filter((cat) => p.category_ids.includes(cat.id))
-      .map((cat) => ({
-        id: cat.id,
-        slug: cat.slug,
-        name: cat.name,
-        parent_id: null,
-        brand_id: null,
-        status: 1,
-        category_image: "",
-        created_by: ADMIN_ID,
-        updated_by: ADMIN_ID,
-        deleted_by: null,
-        created_at: cat.created_at,
-        updated_at: cat.created_at,
-        deleted_at: null,
-      })),
+      .map(categoryJson),
     brand_id: p.brand_id,
     brand_name: brand?.name ?? "",
     unit_id: p.unit_id,
@@ -158,16 +160,6 @@ function productJson(store: FakeStore, p: FakeProduct, origin: string): Record<s
   };
 }
 
-type Body = Record<string, string | File>;
-
-async function formBody(c: Context<FakeEnv>): Promise<Body> {
-  try {
-    return (await c.req.parseBody()) as Body;
-  } catch {
-    return {};
-  }
-}
-
 /** A JSON text of a list; undefined when it is not one. */
 function jsonList(value: unknown): unknown[] | undefined {
   try {
@@ -200,7 +192,7 @@ function keyIds(key: unknown): number[] {
 /** The fields of a save or update, checked; the refusal's text when one is wrong. */
 function productFields(
   store: FakeStore,
-  body: Body,
+  body: FormBody,
   idOfVariant: () => number,
 ):
   | Omit<
@@ -288,93 +280,64 @@ function productFields(
 }
 
 /** Keeps an uploaded picture and answers its path; undefined when none came, an Error when it is refused. */
-async function storePicture(
+function storePicture(
   store: FakeStore,
-  body: Body,
+  body: FormBody,
   productId: number,
 ): Promise<string | undefined | Error> {
-  const file = body.feature_image;
-  if (typeof file !== "object" || typeof file.arrayBuffer !== "function") return undefined;
-  if (!PICTURE_TYPES.has(file.type))
-    return new Error("The feature image must be a file of type: jpg, png, jpeg.");
-  const images = catalogue(store).images;
-  const name = `${productId}-${images.size + 1}.${file.type === "image/png" ? "png" : "jpg"}`;
-  images.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
-  return `/kindra/api/product-image/${name}`;
-}
-
-/** The signed-in user's own product of that id, or the refusal's text. */
-function ownProduct(store: FakeStore, user: FakeUser, id: string): FakeProduct | string {
-  const product = catalogue(store).products.find((p) => String(p.id) === id);
-  if (!product) return "Product not found.";
-  if (product.created_by !== user.id) return "You can only change the products you added.";
-  return product;
+  return keepFeatureImage(catalogue(store).images, body, productId, "product-image");
 }
 
 /** The shop's products, categories, variation types and combinations. */
 export function productRoutes(api: Hono<FakeEnv>): void {
   api.get("/get-product-list", requireAuth, (c) => {
     const store = c.get("store");
-    const employeeId = positiveInt(c.req.query("employee_id"), c.get("user")!.id);
+    const employeeId = employeeIdOf(c);
     const search = (c.req.query("search") ?? "").trim().toLowerCase();
-    const origin = new URL(c.req.url).origin;
+    const origin = originOf(c);
     const rows = catalogue(store)
       .products.filter((p) => p.user_id === employeeId)
       .filter((p) => search === "" || p.name.toLowerCase().includes(search))
       .sort((a, b) => b.id - a.id);
-    return ok(c, { data: pageOf(c, rows).map((p) => productJson(store, p, origin)) });
+    return listReply(c, rows, (p) => productJson(store, p, origin));
   });
 
   api.get("/product_detail", requireAuth, (c) => {
     const store = c.get("store");
     const product = catalogue(store).products.find((p) => String(p.id) === c.req.query("id"));
     if (!product) return ok(c, { data: [] }, "Product not found.");
-    return ok(c, { data: productJson(store, product, new URL(c.req.url).origin) });
+    return ok(c, { data: productJson(store, product, originOf(c)) });
   });
 
   api.get("/get-product-category", requireAuth, (c) => {
     const search = (c.req.query("search") ?? "").trim().toLowerCase();
-    const rows = catalogue(c.get("store"))
-      .categories.filter((cat) => search === "" || cat.name.toLowerCase().includes(search))
-      .map((cat) => ({
-        id: cat.id,
-        slug: cat.slug,
-        name: cat.name,
-        parent_id: null,
-        brand_id: null,
-        status: 1,
-        category_image: "",
-        created_by: ADMIN_ID,
-        updated_by: ADMIN_ID,
-        deleted_by: null,
-        created_at: cat.created_at,
-        updated_at: cat.created_at,
-        deleted_at: null,
-      }));
-    return ok(c, { data: pageOf(c, rows) });
+    const rows = catalogue(c.get("store")).categories.filter(
+      (cat) => search === "" || cat.name.toLowerCase().includes(search),
+    );
+    return listReply(c, rows, categoryJson);
   });
 
   api.get("/product-variation", requireAuth, (c) => {
     const store = c.get("store");
-    const employeeId = positiveInt(c.req.query("employee_id"), c.get("user")!.id);
+    const employeeId = employeeIdOf(c);
     const all = c.req.query("filter_type") === "all";
-    const rows = catalogue(store)
-      .variationTypes.filter((t) => t.created_by === employeeId || (all && t.created_by === ADMIN_ID))
-      .map((t) => ({
-        id: t.id,
-        name: t.name,
-        type: t.type,
-        is_fixed: t.created_by === ADMIN_ID ? 1 : 0,
-        status: 1,
-        variation_data: t.values.map((v) => ({ ...v, status: 1 })),
-        created_by: t.created_by,
-        updated_by: t.created_by,
-        deleted_by: null,
-        created_at: t.created_at,
-        updated_at: t.created_at,
-        deleted_at: null,
-      }));
-    return ok(c, { data: pageOf(c, rows) });
+    const rows = catalogue(store).variationTypes.filter(
+      (t) => t.created_by === employeeId || (all && t.created_by === ADMIN_ID),
+    );
+    return listReply(c, rows, (t) => ({
+      id: t.id,
+      name: t.name,
+      type: t.type,
+      is_fixed: t.created_by === ADMIN_ID ? 1 : 0,
+      status: 1,
+      variation_data: t.values.map((v) => ({ ...v, status: 1 })),
+      created_by: t.created_by,
+      updated_by: t.created_by,
+      deleted_by: null,
+      created_at: t.created_at,
+      updated_at: t.created_at,
+      deleted_at: null,
+    }));
   });
 
   api.post("/create-combination", requireAuth, async (c) => {
@@ -434,7 +397,7 @@ export function productRoutes(api: Hono<FakeEnv>): void {
     const store = c.get("store");
     const user = c.get("user")!;
     const cat = catalogue(store);
-    const product = ownProduct(store, user, c.req.param("id"));
+    const product = ownRow(cat.products, user, c.req.param("id"), "Product");
     if (typeof product === "string") return refuse(c, product);
     const body = await formBody(c);
     const fields = productFields(store, body, () => ++cat.lastVariantId);
@@ -450,28 +413,9 @@ export function productRoutes(api: Hono<FakeEnv>): void {
   });
 
   api.post("/delete-product/:id", requireAuth, (c) => {
-    const store = c.get("store");
-    const product = ownProduct(store, c.get("user")!, c.req.param("id"));
-    if (typeof product === "string") return refuse(c, product);
-    const cat = catalogue(store);
-    cat.products = cat.products.filter((p) => p.id !== product.id);
-    return ok(c, {}, "Product deleted successfully");
+    const cat = catalogue(c.get("store"));
+    return deleteOwnRow(c, cat.products, c.req.param("id"), "Product", (others) => (cat.products = others));
   });
 
-  api.get("/product-image/:name", (c) => {
-    const name = c.req.param("name");
-    const picture =
-      catalogue(c.get("store")).images.get(name) ??
-      (/^seed-\d+\.png$/.test(name)
-        ? {
-            type: "image/png",
-            bytes: Uint8Array.from(atob(SEED_PICTURE_PNG_BASE64), (ch) => ch.charCodeAt(0)),
-          }
-        : undefined);
-    if (!picture) return c.body(null, 404);
-    return c.body(picture.bytes.slice().buffer, 200, {
-      "content-type": picture.type,
-      "cache-control": "no-store",
-    });
-  });
+  pictureRoute(api, "product-image", (store) => catalogue(store).images, true);
 }

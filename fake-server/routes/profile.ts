@@ -1,9 +1,16 @@
 import type { Context, Hono } from "hono";
 import { requireAuth, type FakeEnv } from "../app";
-import { ok, refuse } from "../reply";
+import {
+  bearerToken,
+  isPictureType,
+  keepPicture,
+  mediaUrl,
+  ok,
+  originOf,
+  pictureRoute,
+  refuse,
+} from "../reply";
 import { userJson, type FakeStore, type FakeUser } from "../store";
-
-const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/jpg"]);
 
 /** When the seeded accounts were made (the records' dates). */
 const CREATED_AT = "2024-03-04T09:30:00.000000Z";
@@ -81,11 +88,6 @@ function employeeJson(u: FakeUser): Record<string, unknown> {
   };
 }
 
-function bearerToken(c: Context): string {
-  const header = c.req.header("authorization") ?? "";
-  return header.startsWith("Bearer ") ? header.slice(7) : "";
-}
-
 /** The text parts of "update-profile" and the user field each one sets. */
 const PROFILE_PARTS: readonly (readonly [string, keyof FakeUser])[] = [
   ["first_name", "first_name"],
@@ -104,9 +106,7 @@ const PROFILE_PARTS: readonly (readonly [string, keyof FakeUser])[] = [
 ];
 
 async function storePhoto(c: Context, store: FakeStore, user: FakeUser, file: File): Promise<string> {
-  const name = `${user.id}-${store.profileImages.size + 1}.${file.type === "image/png" ? "png" : "jpg"}`;
-  store.profileImages.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
-  return `${new URL(c.req.url).origin}/kindra/api/profile-image/${name}`;
+  return mediaUrl(originOf(c), "profile-image", await keepPicture(store.profileImages, user.id, file));
 }
 
 /** The employee's own record and its update, and the information pages. */
@@ -139,7 +139,7 @@ export function profileRoutes(api: Hono<FakeEnv>): void {
     const part = body.profile_image;
     // Not `instanceof File`: in unit tests the page's File is not the one the body parser makes.
     const picture = typeof part === "object" && "arrayBuffer" in part ? (part as File) : undefined;
-    if ((part !== undefined && !picture) || (picture && !PICTURE_TYPES.has(picture.type))) {
+    if ((part !== undefined && !picture) || (picture && !isPictureType(picture.type))) {
       return refuse(c, "The profile image must be a file of type: jpg, png, jpeg.", 422);
     }
     for (const [part, field] of PROFILE_PARTS) {
@@ -153,14 +153,7 @@ export function profileRoutes(api: Hono<FakeEnv>): void {
     return ok(c, { data: userJson(user, bearerToken(c)) }, "Profile updated successfully.");
   });
 
-  api.get("/profile-image/:name", (c) => {
-    const picture = c.get("store").profileImages.get(c.req.param("name"));
-    if (!picture) return c.body(null, 404);
-    return c.body(picture.bytes.slice().buffer, 200, {
-      "content-type": picture.type,
-      "cache-control": "no-store",
-    });
-  });
+  pictureRoute(api, "profile-image", (store) => store.profileImages, false);
 
   api.get("/page-list", requireAuth, (c) => ok(c, { data: PAGES }));
 }

@@ -1,52 +1,44 @@
 import type { Context, Hono, MiddlewareHandler } from "hono";
 import { requireAuth, type FakeEnv } from "../app";
-import { jsonBody, ok, refuse } from "../reply";
+import {
+  employeeIdOf,
+  jsonBody,
+  listReply,
+  localMinute,
+  mediaUrl,
+  ok,
+  originOf,
+  pageOf,
+  refuse,
+  tokenUser,
+  trimmed,
+} from "../reply";
 import type { FakeBookingPet, FakePetNote } from "../seed/bookings";
 import { placeholderPhoto, type FakeNotification, type FakePetOwner, type FakeReview } from "../seed/records";
 import type { FakeStore, FakeUser } from "../store";
 
-const DEFAULT_PER_PAGE = 20;
-const MAX_PER_PAGE = 100;
-
-/** A positive whole number from a query value, or the default. */
-function positive(value: string | undefined, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** The requested page of `rows` ("page" from 1, "per_page" up to 100). */
-function pageOf<T>(c: Context<FakeEnv>, rows: readonly T[]): T[] {
-  const perPage = Math.min(MAX_PER_PAGE, positive(c.req.query("per_page"), DEFAULT_PER_PAGE));
-  const page = positive(c.req.query("page"), 1);
-  return rows.slice((page - 1) * perPage, page * perPage);
-}
-
-function now(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-/** The address of a picture this server serves. */
-function mediaUrl(c: Context<FakeEnv>, kind: string, name: string): string {
-  return name === "" ? "" : `${new URL(c.req.url).origin}/kindra/api/${kind}/${name}`;
-}
-
-function writerJson(u: FakeUser | undefined): Record<string, unknown> | null {
+/** A note's writer; the booking detail's copy leaves out the e-mail. */
+function writerJson(u: FakeUser | undefined, withEmail: boolean): Record<string, unknown> | null {
   if (!u) return null;
   return {
     id: u.id,
     first_name: u.first_name,
     last_name: u.last_name,
     user_name: u.user_name,
-    email: u.email,
+    ...(withEmail ? { email: u.email } : {}),
     profile_image: u.profile_image,
     user_role: u.user_role,
     user_type: u.user_type,
   };
 }
 
-function noteJson(store: FakeStore, pet: FakeBookingPet, n: FakePetNote): Record<string, unknown> {
+/** A pet note as the notes list sends it, and (without the writer's e-mail) the booking detail. */
+export function noteJson(
+  store: FakeStore,
+  pet: FakeBookingPet,
+  n: FakePetNote,
+  writerEmail = true,
+): Record<string, unknown> {
   return {
     id: n.id,
     title: n.title,
@@ -55,7 +47,10 @@ function noteJson(store: FakeStore, pet: FakeBookingPet, n: FakePetNote): Record
     pet_name: pet.name,
     status: 1,
     created_by: n.created_by,
-    createdby_user: writerJson(store.users.find((u) => u.id === n.created_by)),
+    createdby_user: writerJson(
+      store.users.find((u) => u.id === n.created_by),
+      writerEmail,
+    ),
     updated_by: "",
     deleted_by: "",
     is_private: n.is_private,
@@ -73,7 +68,9 @@ function petJson(c: Context<FakeEnv>, pet: FakeBookingPet): Record<string, unkno
   const { notes: _notes, ...rest } = pet;
   return {
     ...rest,
-    pet_image: pet.pet_image.endsWith(".svg") ? mediaUrl(c, "pet-photo", pet.pet_image) : pet.pet_image,
+    pet_image: pet.pet_image.endsWith(".svg")
+      ? mediaUrl(originOf(c), "pet-photo", pet.pet_image)
+      : pet.pet_image,
     created_by: String(pet.user_id),
     updated_by: "",
     deleted_by: "",
@@ -93,7 +90,7 @@ function ownerJson(c: Context<FakeEnv>, o: FakePetOwner): Record<string, unknown
     full_name: `${o.first_name} ${o.last_name}`.trim(),
     gender: o.gender,
     date_of_birth: o.date_of_birth,
-    profile_image: mediaUrl(c, "owner-photo", o.photo),
+    profile_image: mediaUrl(originOf(c), "owner-photo", o.photo),
     status: o.status,
     pets: pets.map((p) => petJson(c, p)),
     created_at: o.created_at,
@@ -115,7 +112,8 @@ function notificationJson(n: FakeNotification): Record<string, unknown> {
   };
 }
 
-function reviewJson(c: Context<FakeEnv>, r: FakeReview): Record<string, unknown> {
+/** A review as the reviews list sends it; the dashboard's copy gives each photo only its address. */
+export function reviewJson(origin: string, r: FakeReview, fullPhotos = true): Record<string, unknown> {
   return {
     id: r.id,
     staff_id: r.staff_id,
@@ -124,25 +122,26 @@ function reviewJson(c: Context<FakeEnv>, r: FakeReview): Record<string, unknown>
     review_msg: r.review_msg,
     rating: r.rating,
     username: r.username,
-    profile_image: mediaUrl(c, "owner-photo", r.photo),
-    gallery: Array.from({ length: r.photos }, (_, i) => ({
-      id: r.id * 10 + i,
-      review_id: r.id,
-      status: 1,
-      full_url: mediaUrl(c, "review-photo", `${r.id}-${i + 1}.svg`),
-      created_by: r.user_id,
-      updated_by: r.user_id,
-      deleted_by: null,
-      created_at: r.created_at,
-      updated_at: r.created_at,
-      deleted_at: null,
-    })),
+    profile_image: mediaUrl(origin, "owner-photo", r.photo),
+    gallery: Array.from({ length: r.photos }, (_, i) => {
+      const id = r.id * 10 + i;
+      const url = mediaUrl(origin, "review-photo", `${r.id}-${i + 1}.svg`);
+      if (!fullPhotos) return { id, review_id: r.id, full_url: url };
+      return {
+        id,
+        review_id: r.id,
+        status: 1,
+        full_url: url,
+        created_by: r.user_id,
+        updated_by: r.user_id,
+        deleted_by: null,
+        created_at: r.created_at,
+        updated_at: r.created_at,
+        deleted_at: null,
+      };
+    }),
     created_at: r.created_at,
   };
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value.trim() : "";
 }
 
 /** The signed-in user's notifications, newest first. */
@@ -155,11 +154,10 @@ function notificationsOf(store: FakeStore, user: FakeUser): FakeNotification[] {
 /** A detail opened from a notification marks it read (when the id names one of the caller's). */
 const markNotificationRead: MiddlewareHandler<FakeEnv> = async (c, next) => {
   const id = c.req.query("notification_id");
-  const header = c.req.header("authorization") ?? "";
-  const user = header.startsWith("Bearer ") ? c.get("store").userByToken(header.slice(7)) : undefined;
+  const user = tokenUser(c);
   if (id && user) {
     const n = c.get("store").notifications.find((x) => x.id === id && x.user_id === user.id);
-    if (n && n.read_at === "") n.read_at = now();
+    if (n && n.read_at === "") n.read_at = localMinute();
   }
   await next();
 };
@@ -183,14 +181,14 @@ export function recordRoutes(api: Hono<FakeEnv>): void {
 
   api.get("/owner-pet-list", requireAuth, (c) => {
     const owners = [...c.get("store").petOwners].sort((a, b) => a.id - b.id);
-    return ok(c, { data: pageOf(c, owners).map((o) => ownerJson(c, o)) });
+    return listReply(c, owners, (o) => ownerJson(c, o));
   });
 
   api.get("/get-notes", requireAuth, (c) => {
     const store = c.get("store");
     const pet = store.bookingPets.find((p) => String(p.id) === c.req.query("pet_id"));
     if (!pet) return refuse(c, "Pet not found.");
-    return ok(c, { data: pageOf(c, notesOf(pet)).map((n) => noteJson(store, pet, n)) });
+    return listReply(c, notesOf(pet), (n) => noteJson(store, pet, n));
   });
 
   api.post("/save-note", requireAuth, async (c) => {
@@ -199,8 +197,8 @@ export function recordRoutes(api: Hono<FakeEnv>): void {
     const body = await jsonBody(c);
     const pet = store.bookingPets.find((p) => p.id === body.pet_id);
     if (!pet) return refuse(c, "Pet not found.");
-    const title = text(body.title);
-    const description = text(body.description);
+    const title = trimmed(body.title);
+    const description = trimmed(body.description);
     if (title === "") return refuse(c, "The title field is required.");
     if (description === "") return refuse(c, "The description field is required.");
     const isPrivate = body.is_private === true ? 1 : 0;
@@ -212,7 +210,7 @@ export function recordRoutes(api: Hono<FakeEnv>): void {
         description,
         is_private: isPrivate,
         created_by: user.id,
-        created_at: now(),
+        created_at: localMinute(),
       });
       return ok(c, {}, "Note added successfully.");
     }
@@ -265,7 +263,7 @@ export function recordRoutes(api: Hono<FakeEnv>): void {
 
   api.get("/get-rating", requireAuth, (c) => {
     const store = c.get("store");
-    const employeeId = positive(c.req.query("employee_id"), c.get("user")!.id);
+    const employeeId = employeeIdOf(c);
     const kinds = (c.req.query("filter") ?? "")
       .split(",")
       .map((k) => k.trim())
@@ -274,7 +272,8 @@ export function recordRoutes(api: Hono<FakeEnv>): void {
     const rows = store.reviews
       .filter((r) => r.staff_id === employeeId && (kinds.length === 0 || kinds.includes(r.kind)))
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return ok(c, { data: pageOf(c, rows).map((r) => reviewJson(c, r)) });
+    const origin = originOf(c);
+    return listReply(c, rows, (r) => reviewJson(origin, r));
   });
 
   api.get("/review-photo/:name", (c) =>

@@ -1,25 +1,23 @@
 import type { Context, Hono } from "hono";
 import { requireAuth, type FakeEnv } from "../app";
-import { jsonBody, ok, refuse } from "../reply";
-import { ADMIN_ID, SEED_PICTURE_PNG_BASE64, slugOf } from "../seed/services";
+import {
+  deleteOwnRow,
+  employeeOf,
+  formBody,
+  jsonBody,
+  keepFeatureImage,
+  listReply,
+  now,
+  ok,
+  originOf,
+  ownRow,
+  pictureRoute,
+  refuse,
+  trimmed,
+} from "../reply";
+import { ADMIN_ID, slugOf } from "../seed/services";
 import type { FakeBrand, FakeShopLists, FakeUnitTag } from "../seed/shop_lists";
 import type { FakeUser } from "../store";
-
-const MAX_PER_PAGE = 100;
-const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/jpg"]);
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace("T", " ");
-}
-
-function positiveInt(value: string | undefined, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-function trimmed(value: unknown): string {
-  return typeof value === "string" ? value.trim() : "";
-}
 
 /** "1" or "0" as the status; anything else is refused. */
 function statusOf(value: unknown): number | undefined {
@@ -27,17 +25,8 @@ function statusOf(value: unknown): number | undefined {
   return v === "1" ? 1 : v === "0" ? 0 : undefined;
 }
 
-/** The employee a list is asked for ("employee_id"), the signed-in user when it names nobody. */
-function employeeOf(c: Context<FakeEnv>): FakeUser {
-  const store = c.get("store");
-  return store.users.find((u) => String(u.id) === c.req.query("employee_id")) ?? c.get("user")!;
-}
-
-/** One page of rows, newest first, as "page" and "per_page" ask. */
-function pageOf<T extends { id: number }>(c: Context<FakeEnv>, rows: T[]): T[] {
-  const page = positiveInt(c.req.query("page"), 1);
-  const perPage = Math.min(positiveInt(c.req.query("per_page"), 20), MAX_PER_PAGE);
-  return [...rows].sort((a, b) => b.id - a.id).slice((page - 1) * perPage, page * perPage);
+function newestFirst<T extends { id: number }>(rows: T[]): T[] {
+  return [...rows].sort((a, b) => b.id - a.id);
 }
 
 /**
@@ -82,45 +71,6 @@ function unitTagJson(e: FakeUnitTag): Record<string, unknown> {
   };
 }
 
-type Body = Record<string, string | File>;
-
-async function formBody(c: Context<FakeEnv>): Promise<Body> {
-  try {
-    return (await c.req.parseBody()) as Body;
-  } catch {
-    return {};
-  }
-}
-
-/** Keeps an uploaded brand picture and answers its path; undefined when there is none, an Error when refused. */
-async function storeBrandPicture(
-  lists: FakeShopLists,
-  body: Body,
-  brandId: number,
-): Promise<string | undefined | Error> {
-  const file = body.feature_image;
-  // Not `instanceof File`: in unit tests the page's File is not the one the body parser makes.
-  if (typeof file !== "object" || typeof file.arrayBuffer !== "function") return undefined;
-  if (!PICTURE_TYPES.has(file.type))
-    return new Error("The feature image must be a file of type: jpg, png, jpeg.");
-  const name = `${brandId}-${lists.brandImages.size + 1}.${file.type === "image/png" ? "png" : "jpg"}`;
-  lists.brandImages.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
-  return `/kindra/api/brand-image/${name}`;
-}
-
-/** The signed-in user's own row of that id, or the refusal's text. */
-function ownRow<T extends { id: number; created_by: number }>(
-  rows: T[],
-  user: FakeUser,
-  id: string,
-  what: string,
-): T | string {
-  const row = rows.find((r) => String(r.id) === id);
-  if (!row) return `${what} not found.`;
-  if (row.created_by !== user.id) return `You can only change the ${what.toLowerCase()}s you added.`;
-  return row;
-}
-
 /** The routes of one plain name list (units or tags). */
 function unitTagRoutes(
   api: Hono<FakeEnv>,
@@ -134,7 +84,7 @@ function unitTagRoutes(
     const lists = c.get("store").shopLists;
     const employee = employeeOf(c);
     const rows = rowsOf(lists).filter((e) => inOwnerFilter(c, e.created_by, employee));
-    return ok(c, { data: pageOf(c, rows).map(unitTagJson) });
+    return listReply(c, newestFirst(rows), unitTagJson);
   });
 
   const save = async (c: Context<FakeEnv>, id: string | undefined) => {
@@ -170,13 +120,7 @@ function unitTagRoutes(
 
   api.post(`/delete-${kind}/:id`, requireAuth, (c) => {
     const lists = c.get("store").shopLists;
-    const row = ownRow(rowsOf(lists), c.get("user")!, c.req.param("id"), label);
-    if (typeof row === "string") return refuse(c, row);
-    setRows(
-      lists,
-      rowsOf(lists).filter((e) => e.id !== row.id),
-    );
-    return ok(c, {}, `${label} deleted successfully`);
+    return deleteOwnRow(c, rowsOf(lists), c.req.param("id"), label, (others) => setRows(lists, others));
   });
 }
 
@@ -190,8 +134,8 @@ export function shopListRoutes(api: Hono<FakeEnv>): void {
       (b) =>
         inOwnerFilter(c, b.created_by, employee) && (status === undefined || String(b.status) === status),
     );
-    const origin = new URL(c.req.url).origin;
-    return ok(c, { data: pageOf(c, rows).map((b) => brandJson(b, origin)) });
+    const origin = originOf(c);
+    return listReply(c, newestFirst(rows), (b) => brandJson(b, origin));
   });
 
   const saveBrand = async (c: Context<FakeEnv>, id: string | undefined) => {
@@ -204,7 +148,7 @@ export function shopListRoutes(api: Hono<FakeEnv>): void {
     if (status === undefined) return refuse(c, "The selected status is invalid.");
     if (id === undefined) {
       const newId = lists.lastId + 1;
-      const picture = await storeBrandPicture(lists, body, newId);
+      const picture = await keepFeatureImage(lists.brandImages, body, newId, "brand-image");
       if (picture instanceof Error) return refuse(c, picture.message);
       if (picture === undefined) return refuse(c, "The feature image field is required.");
       lists.lastId = newId;
@@ -224,7 +168,7 @@ export function shopListRoutes(api: Hono<FakeEnv>): void {
     }
     const brand = ownRow(lists.brands, user, id, "Brand");
     if (typeof brand === "string") return refuse(c, brand);
-    const picture = await storeBrandPicture(lists, body, brand.id);
+    const picture = await keepFeatureImage(lists.brandImages, body, brand.id, "brand-image");
     if (picture instanceof Error) return refuse(c, picture.message);
     Object.assign(brand, {
       name,
@@ -242,28 +186,10 @@ export function shopListRoutes(api: Hono<FakeEnv>): void {
 
   api.post("/delete-brand/:id", requireAuth, (c) => {
     const lists = c.get("store").shopLists;
-    const brand = ownRow(lists.brands, c.get("user")!, c.req.param("id"), "Brand");
-    if (typeof brand === "string") return refuse(c, brand);
-    lists.brands = lists.brands.filter((b) => b.id !== brand.id);
-    return ok(c, {}, "Brand deleted successfully");
+    return deleteOwnRow(c, lists.brands, c.req.param("id"), "Brand", (others) => (lists.brands = others));
   });
 
-  api.get("/brand-image/:name", (c) => {
-    const name = c.req.param("name");
-    const picture =
-      c.get("store").shopLists.brandImages.get(name) ??
-      (/^seed-\d+\.png$/.test(name)
-        ? {
-            type: "image/png",
-            bytes: Uint8Array.from(atob(SEED_PICTURE_PNG_BASE64), (ch) => ch.charCodeAt(0)),
-          }
-        : undefined);
-    if (!picture) return c.body(null, 404);
-    return c.body(picture.bytes.slice().buffer, 200, {
-      "content-type": picture.type,
-      "cache-control": "no-store",
-    });
-  });
+  pictureRoute(api, "brand-image", (store) => store.shopLists.brandImages, true);
 
   unitTagRoutes(
     api,

@@ -8,7 +8,9 @@ import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
 import { navigation, defineScreen } from "../utils/navigation";
 import { UserData } from "../screens/auth/model/login_response";
 import { DEMO_DEFAULTS } from "../utils/demo_defaults";
+import { appSettings } from "../utils/app_settings";
 import {
+  buildBaseUrl,
   buildHeaderTokens,
   buildHttpResponse,
   getMultiPartRequest,
@@ -71,6 +73,19 @@ describe("headers", () => {
     expect(fakeServer.received[0]?.headers["global-localization"]).toBe("en");
   });
 
+  it("joins an endpoint below a base address set without its last slash", async () => {
+    const settings = appSettings as { apiBaseUrl: string };
+    settings.apiBaseUrl = API.slice(0, -1);
+    try {
+      expect(buildBaseUrl("login")).toBe(`${API}login`);
+      signIn("tok-1");
+      await buildHttpResponse("logout");
+      expect(fakeServer.received[0]?.headers["authorization"]).toBe("Bearer tok-1");
+    } finally {
+      settings.apiBaseUrl = API;
+    }
+  });
+
   it("sends a POST without a body map as the JSON text null", async () => {
     await buildHttpResponse("save-note", HttpMethodType.POST);
     expect(fakeServer.received[0]?.body).toBe("null");
@@ -115,6 +130,18 @@ describe("handleResponse", () => {
     ["200 with a status that is not a boolean", 200, '{"status":"true"}', "Something Went Wrong"],
   ])("%s fails with its text", async (_name, status, body, text) => {
     await expect(handleResponse(reply(status, body))).rejects.toBe(text);
+  });
+
+  it.each([
+    ["the charset it names", "application/json; charset=ISO-8859-1", [0xe9], "é"],
+    ["UTF-8 when it names none", "application/json", [0xc3, 0xa9], "é"],
+    ["UTF-8 when it names an unknown one", "application/json; charset=x-unknown", [0xc3, 0xa9], "é"],
+  ])("decodes the body with %s", async (_name, type, letter, expected) => {
+    const bytes = new Uint8Array([...new TextEncoder().encode('{"message":"caf'), ...letter, 0x22, 0x7d]);
+    const json = await handleResponse(
+      new Response(bytes, { status: 200, headers: { "content-type": type } }),
+    );
+    expect(json.message).toBe(`caf${expected}`);
   });
 
   it("reports no connection even when a reply arrived", async () => {

@@ -22,15 +22,21 @@ export const NO_INTERNET = "Your internet is not working";
 /** A request that gets no reply within this time fails as a transport error. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** The API base address, always ending in "/" so that an endpoint joins as a path below it. */
+function apiBase(): string {
+  const base = appSettings.apiBaseUrl;
+  return base.endsWith("/") ? base : `${base}/`;
+}
+
 /** The address of an endpoint: one beginning with "http" is used unchanged, any other is joined to the base. */
 export function buildBaseUrl(endPoint: string): string {
-  return endPoint.startsWith("http") ? endPoint : appSettings.apiBaseUrl + endPoint;
+  return endPoint.startsWith("http") ? endPoint : apiBase() + endPoint;
 }
 
 /** True when the address lies under the API base address (the only place the bearer token goes). */
 export function isUnderBaseUrl(url: string): boolean {
   try {
-    const base = new URL(appSettings.apiBaseUrl, globalThis.location?.href);
+    const base = new URL(apiBase(), globalThis.location?.href);
     const target = new URL(url, globalThis.location?.href);
     return target.origin === base.origin && target.pathname.startsWith(base.pathname);
   } catch {
@@ -110,6 +116,17 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
+/** The reply's body text, decoded with the charset its content type names (UTF-8 when none or unknown). */
+async function replyText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
+  try {
+    return new TextDecoder(charset ?? "utf-8").decode(bytes);
+  } catch {
+    return new TextDecoder().decode(bytes);
+  }
+}
+
 function nullBodyStatus(status: number): boolean {
   return status === 204 || status === 205 || status === 304;
 }
@@ -166,7 +183,7 @@ async function sendOnce(endPoint: string, method: HttpMethodType, options: SendO
     methodType: method,
     request: logged,
     statusCode: response.status,
-    responseBody: await response.clone().text(),
+    responseBody: await replyText(response.clone()),
   });
   return response;
 }
@@ -299,7 +316,7 @@ export async function handleResponse(
   { signOutOn401 = true }: { signOutOn401?: boolean } = {},
 ): Promise<JsonObject> {
   if (!(await isConnected())) throw NO_INTERNET;
-  const body = await response.text();
+  const body = await replyText(response);
   const status = response.status;
   if (status < 200 || status > 206) {
     if (status === 401) {
@@ -383,7 +400,7 @@ export async function sendMultiPartRequest(
     if (e instanceof TransportError) throw await transportFailureText();
     throw e;
   }
-  const body = (await response.text()).trim();
+  const body = (await replyText(response)).trim();
   apiPrint({
     url: request.url,
     endPoint: request.url,

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observable, observableRef } from "mobx";
 import type { BaseLanguage } from "../../locale/base_language";
-import { platform } from "../../platform";
 import type { ImageSource, PickedImage } from "../../platform/image_picker";
 import { appState, locale } from "../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
+import { pickReplacingImage } from "../../utils/image_picking";
 import { forgetLocalImage } from "../../utils/local_images";
 import { errorText } from "../../utils/json_read";
 import { ShopCategoryModel } from "./model/category_res";
@@ -299,14 +299,8 @@ export class AddServiceController {
 
   /** Asks the picker for one picture; a picked one replaces the shown picture, a cancel changes nothing. */
   async pickImage(source: ImageSource): Promise<void> {
-    let image: PickedImage | undefined;
-    try {
-      image = await platform().imagePicker.pick(source);
-    } catch (e) {
-      throw errorText(e);
-    }
+    const image = await pickReplacingImage(source, this.pickedImage);
     if (!image) return;
-    if (this.pickedImage) forgetLocalImage(this.pickedImage.url);
     this.serviceImageUrl = "";
     this.pickedImage = image;
   }

@@ -1,9 +1,7 @@
-import { IonButton } from "@ionic/react";
-import { IonInput, IonTextarea, IonIcon } from "../../components/ionic_controls";
-import { addOutline, chevronDownOutline, pencil } from "ionicons/icons";
+import { IonTextarea, IonIcon } from "../../components/ionic_controls";
+import { chevronDownOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, type ReactNode } from "react";
-import { AppPrimaryWidget } from "../../components/app_primary_widget";
+import { useRef } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
 import {
   BottomSelectionSheet,
@@ -11,14 +9,20 @@ import {
   useCloseSheet,
 } from "../../components/bottom_selection_sheet";
 import { CachedImageWidget } from "../../components/cached_image_widget";
-import { LoaderWidget } from "../../components/loader_widget";
+import {
+  FormFieldTitle,
+  fieldValidity,
+  FormSaveButton,
+  FormTextField,
+  ImagePickArea,
+  SubmitForm,
+  useImagePickSheet,
+} from "../../components/form_parts";
 import { showToast } from "../../components/overlay_presenter";
-import type { ImageSource } from "../../platform/image_picker";
 import { appState } from "../../utils/app_common";
 import { primaryColor, unselectedColor, withOpacity } from "../../utils/colors";
 import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
-import { commonDivider, inputDecoration } from "../../utils/common_base";
-import { errorText } from "../../utils/json_read";
+import { commonDivider } from "../../utils/common_base";
 import { navigation, type ScreenProps } from "../../utils/navigation";
 import { useController } from "../../utils/use_controller";
 import {
@@ -28,24 +32,8 @@ import {
   type ServiceField,
 } from "./add_service_controller";
 import type { ShopCategoryModel } from "./model/category_res";
-import { useImageSourceSheet } from "../../components/image_source_sheet";
 import { TextAssistantPrompt } from "./text_assistant_field";
 import "./services.css";
-
-const fieldFill = "var(--ion-card-background)";
-
-/** The class that makes a field show its message in the error colours. */
-function validity(error: string | undefined): string {
-  return error ? "ion-invalid ion-touched" : "ion-valid";
-}
-
-function FieldTitle({ children, id }: { children: ReactNode; id: string }) {
-  return (
-    <span id={id} className="vk-text-primary service-form-title">
-      {children}
-    </span>
-  );
-}
 
 interface TextFieldProps {
   controller: AddServiceController;
@@ -68,32 +56,25 @@ const ServiceTextField = observer(function ServiceTextField({
   inputRef,
   onNext,
 }: TextFieldProps) {
-  const error = controller.shownError(field);
-  const decoration = inputDecoration(fieldFill, { hintText: hint });
-  const titleId = `service-form-${field}`;
   return (
-    <div className="service-form-field">
-      <FieldTitle id={titleId}>{title}</FieldTitle>
-      <IonInput
-        {...decoration}
-        ref={inputRef}
-        className={[decoration.className, validity(error)].join(" ")}
-        aria-labelledby={titleId}
-        data-testid={`service-form-${field}-input`}
-        inputmode={numeric ? "decimal" : "text"}
-        enterkeyhint="next"
-        value={value}
-        errorText={error}
-        onIonInput={(e) => controller.setText(field, String(e.detail.value ?? ""))}
-        onIonBlur={() => controller.touch(field)}
-        onKeyDown={(e) => {
-          if (e.key !== "Enter") return;
-          // Enter moves on to the next field; it must not submit the form.
-          e.preventDefault();
-          onNext?.();
-        }}
-      />
-    </div>
+    <FormTextField
+      id={`service-form-${field}`}
+      title={title}
+      hint={hint}
+      error={controller.shownError(field)}
+      inputRef={inputRef}
+      inputmode={numeric ? "decimal" : "text"}
+      enterkeyhint="next"
+      value={value}
+      onIonInput={(e) => controller.setText(field, String(e.detail.value ?? ""))}
+      onIonBlur={() => controller.touch(field)}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter") return;
+        // Enter moves on to the next field; it must not submit the form.
+        e.preventDefault();
+        onNext?.();
+      }}
+    />
   );
 });
 
@@ -109,14 +90,14 @@ const DescriptionField = observer(function DescriptionField({
   const t = appState.locale;
   const error = controller.shownError("description");
   return (
-    <div className="service-form-field">
+    <div className="form-field">
       <div className="service-form-title-row">
-        <FieldTitle id="service-form-description">{t.description}</FieldTitle>
+        <FormFieldTitle id="service-form-description">{t.description}</FormFieldTitle>
         <TextAssistantPrompt onWritten={(text) => controller.setText("description", text)} />
       </div>
       <IonTextarea
         ref={textareaRef}
-        className={["service-form-textarea", validity(error)].join(" ")}
+        className={["service-form-textarea", fieldValidity(error)].join(" ")}
         fill="outline"
         aria-labelledby="service-form-description"
         data-testid="service-form-description-input"
@@ -193,44 +174,40 @@ const CategoryField = observer(function CategoryField({
   hint: string;
 }) {
   const t = appState.locale;
-  const error = controller.shownError("category");
-  const decoration = inputDecoration(fieldFill, {
-    hintText: hint,
-    prefixIcon: controller.showsCategoryImage ? (
-      <CachedImageWidget
-        url={controller.selectedCategory.categoryImage}
-        height={35}
-        width={35}
-        circle
-        fit="cover"
-      />
-    ) : undefined,
-    suffixIcon: (
-      <IonIcon
-        icon={chevronDownOutline}
-        style={{ fontSize: 18, color: unselectedColor }}
-        aria-hidden="true"
-      />
-    ),
-  });
   const open = () => {
     hideKeyBoardWithoutContext();
     controller.touch("category");
     serviceCommonBottomSheet(<CategorySheet controller={controller} />);
   };
   return (
-    <div className="service-form-field" onClick={open}>
-      <FieldTitle id="service-form-category">{t.category}</FieldTitle>
-      <IonInput
-        {...decoration}
-        className={[decoration.className, validity(error), "service-form-readonly"].join(" ")}
-        aria-labelledby="service-form-category"
-        data-testid="service-form-category-input"
-        readonly
-        value={controller.categoryCont}
-        errorText={error}
-      />
-    </div>
+    <FormTextField
+      id="service-form-category"
+      title={t.category}
+      hint={hint}
+      prefixIcon={
+        controller.showsCategoryImage ? (
+          <CachedImageWidget
+            url={controller.selectedCategory.categoryImage}
+            height={35}
+            width={35}
+            circle
+            fit="cover"
+          />
+        ) : undefined
+      }
+      suffixIcon={
+        <IonIcon
+          icon={chevronDownOutline}
+          style={{ fontSize: 18, color: unselectedColor }}
+          aria-hidden="true"
+        />
+      }
+      error={controller.shownError("category")}
+      className="service-form-readonly"
+      readonly
+      value={controller.categoryCont}
+      onTap={open}
+    />
   );
 });
 
@@ -243,49 +220,15 @@ const ImageArea = observer(function ImageArea({
 }) {
   const t = appState.locale;
   return (
-    <div className="service-form-field">
-      <span className="vk-text-primary service-form-title service-form-title-bold">{t.serviceImage}</span>
-      {controller.hasImage ? (
-        <div className="service-form-image">
-          <div className="service-form-image-loader">
-            <LoaderWidget />
-          </div>
-          <CachedImageWidget
-            url={controller.shownImageUrl}
-            height={110}
-            width={110}
-            radius={12}
-            fit="cover"
-            alt={t.serviceImage}
-          />
-          <button
-            type="button"
-            className="service-form-image-edit"
-            aria-label={t.chooseImage}
-            data-testid="service-form-image-edit"
-            onClick={onChoose}
-          >
-            <IonIcon icon={pencil} aria-hidden="true" />
-          </button>
-        </div>
-      ) : (
-        <>
-          <AppPrimaryWidget
-            width="100%"
-            borderRadius={12}
-            border={`1px dashed ${withOpacity(primaryColor, 0.6)}`}
-            constraints={{ minHeight: 80 }}
-            onTap={onChoose}
-            ariaLabel={t.chooseImage}
-          >
-            <span className="service-form-choose-image">
-              <IonIcon icon={addOutline} aria-hidden="true" />
-              <span className="vk-text-secondary">{t.chooseImage}</span>
-            </span>
-          </AppPrimaryWidget>
-          <p className="vk-text-secondary service-form-note">{t.noteYouCanUploadOne}</p>
-        </>
-      )}
+    <div className="form-field">
+      <span className="vk-text-primary form-field-title service-form-title-bold">{t.serviceImage}</span>
+      <ImagePickArea
+        url={controller.shownImageUrl}
+        alt={t.serviceImage}
+        testId="service-form-image"
+        onChoose={onChoose}
+        border={`1px dashed ${withOpacity(primaryColor, 0.6)}`}
+      />
     </div>
   );
 });
@@ -299,13 +242,7 @@ export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceF
   const inputs = useRef<Partial<Record<"name" | "duration" | "price", HTMLIonInputElement | null>>>({});
   const description = useRef<HTMLIonTextareaElement | null>(null);
 
-  const pick = useCallback(
-    (source: ImageSource) => {
-      c.pickImage(source).catch((e: unknown) => void showToast(errorText(e)));
-    },
-    [c],
-  );
-  const showBottomSheet = useImageSourceSheet(pick);
+  const showBottomSheet = useImagePickSheet(c);
 
   // Each field hands the focus on to the next one shown.
   const focusAfter = (field: ServiceField) => {
@@ -340,14 +277,7 @@ export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceF
       testId="add-service-form"
       isLoading={() => c.isLoading}
       body={
-        <form
-          className="service-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void save();
-          }}
-        >
+        <SubmitForm className="form-column" onSubmit={() => void save()}>
           <ImageArea controller={c} onChoose={showBottomSheet} />
           {fields.includes("name") && (
             <ServiceTextField
@@ -392,10 +322,8 @@ export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceF
               textareaRef={(el) => (description.current = el)}
             />
           )}
-          <IonButton className="vk-button service-form-save" expand="block" type="submit">
-            {c.isEditing ? t.update : t.save}
-          </IonButton>
-        </form>
+          <FormSaveButton>{c.isEditing ? t.update : t.save}</FormSaveButton>
+        </SubmitForm>
       }
     />
   );

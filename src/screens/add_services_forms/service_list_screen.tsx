@@ -1,26 +1,19 @@
 import { IonIcon } from "../../components/ionic_controls";
 import { IonButton } from "@ionic/react";
-import { useIonAlert } from "../../components/ionic_overlays";
-import { addCircle, checkmark } from "ionicons/icons";
+import { addCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
-import {
-  BottomSelectionSheet,
-  serviceCommonBottomSheet,
-  useCloseSheet,
-} from "../../components/bottom_selection_sheet";
-import { CachedImageWidget } from "../../components/cached_image_widget";
+import { serviceCommonBottomSheet, useCloseSheet } from "../../components/bottom_selection_sheet";
+import { CatalogueCard, useDeleteConfirm } from "../../components/catalogue_card";
+import { FilterChips, openFilterSheet } from "../../components/filter_sheet";
 import { LoaderWidget } from "../../components/loader_widget";
-import { showToast } from "../../components/overlay_presenter";
 import { PagedListView } from "../../components/paged_list_view";
 import { SearchServiceWidget } from "../../components/search_field_widgets";
 import { appState } from "../../utils/app_common";
 import { primaryColor } from "../../utils/colors";
-import { doIfLoggedIn, hideKeyBoardWithoutContext } from "../../utils/common_actions";
-import { buildIconWidget, iconImage } from "../../utils/common_base";
+import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
+import { iconImage } from "../../utils/common_base";
 import { EmptyStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
-import { errorText } from "../../utils/json_read";
 import { navigation } from "../../utils/navigation";
 import { getServiceFilterEmployee } from "../../utils/status_functions";
 import { useController } from "../../utils/use_controller";
@@ -47,23 +40,14 @@ const FilterListWid = observer(function FilterListWid({ controller }: { controll
   const close = useCloseSheet();
   return (
     <div className="service-filter">
-      <div className="service-filter-chips">
-        {controller.serviceTypeList.map((type) => {
-          const chosen = controller.selectedServiceType.includes(type);
-          return (
-            <button
-              key={type}
-              type="button"
-              className={`service-filter-chip${chosen ? " service-filter-chip-chosen" : ""}`}
-              aria-pressed={chosen}
-              onClick={() => controller.selectServiceType(type)}
-            >
-              {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-              <span>{getServiceFilterEmployee(type)}</span>
-            </button>
-          );
-        })}
-      </div>
+      <FilterChips
+        classPrefix="service-filter"
+        options={controller.serviceTypeList}
+        optionKey={(type) => type}
+        label={(type) => getServiceFilterEmployee(type)}
+        isChosen={(type) => controller.selectedServiceType.includes(type)}
+        onToggle={(type) => controller.selectServiceType(type)}
+      />
       <IonButton
         className="vk-button service-filter-apply"
         expand="block"
@@ -78,30 +62,15 @@ const FilterListWid = observer(function FilterListWid({ controller }: { controll
   );
 });
 
-const ServiceFilterSheet = observer(function ServiceFilterSheet({
-  controller,
-}: {
-  controller: ServiceListController;
-}) {
-  const t = appState.locale;
-  return (
-    <BottomSelectionSheet
-      title={t.filterBy}
-      hideSearchBar
-      heightRatio={0.44}
-      isLoading={() => controller.isLoading}
-      isEmpty={controller.serviceTypeList.length === 0}
-      noDataTitle={t.statusListIsEmpty}
-      noDataSubTitle={t.thereAreNoStatus}
-      listWidget={<FilterListWid controller={controller} />}
-    />
-  );
-});
-
 /** Opens the owner filter (only for a signed-in user). */
 function handleFilterClick(controller: ServiceListController): void {
   hideKeyBoardWithoutContext();
-  void doIfLoggedIn(() => serviceCommonBottomSheet(<ServiceFilterSheet controller={controller} />));
+  openFilterSheet({
+    heightRatio: 0.44,
+    isLoading: () => controller.isLoading,
+    isEmpty: () => controller.serviceTypeList.length === 0,
+    content: <FilterListWid controller={controller} />,
+  });
 }
 
 interface ServiceCardProps {
@@ -114,47 +83,27 @@ interface ServiceCardProps {
 const ServiceCard = observer(function ServiceCard({ service, controller, onDelete }: ServiceCardProps) {
   const t = appState.locale;
   return (
-    <div
+    <CatalogueCard
       className="service-card"
-      role="button"
-      tabIndex={0}
-      data-testid={`service-card-${service.id}`}
-      onClick={() => serviceCommonBottomSheet(<ServiceDetailScreen service={service} />)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") serviceCommonBottomSheet(<ServiceDetailScreen service={service} />);
-      }}
+      testId={`service-card-${service.id}`}
+      imageUrl={service.serviceImage}
+      onOpen={() => serviceCommonBottomSheet(<ServiceDetailScreen service={service} />)}
+      ownerActions={
+        controller.canEdit(service)
+          ? {
+              editLabel: t.editService,
+              onEdit: () => void openServiceForm(controller, { isEdit: true, service }),
+              onDelete: () => onDelete(service),
+            }
+          : undefined
+      }
     >
-      <CachedImageWidget url={service.serviceImage} height={80} width={80} fit="cover" radius={10} alt="" />
-      <div className="service-card-text">
-        <p className="vk-text-primary service-card-name">{service.name}</p>
-        {service.categoryName !== "" && (
-          <p className="vk-text-secondary service-card-category">{service.categoryName}</p>
-        )}
-        <ServicePricePill price={service.defaultPrice} />
-      </div>
-      {controller.canEdit(service) && (
-        <div
-          className="service-card-actions"
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
-          <span role="group" aria-label={t.editService}>
-            {buildIconWidget(
-              "assets/icons/ic_edit_review.png",
-              () => void openServiceForm(controller, { isEdit: true, service }),
-              {
-                iconColor: primaryColor,
-              },
-            )}
-          </span>
-          <span role="group" aria-label={t.delete}>
-            {buildIconWidget("assets/icons/ic_delete.png", () => onDelete(service), {
-              iconColor: "var(--ion-color-danger, #f04336)",
-            })}
-          </span>
-        </div>
+      <p className="vk-text-primary service-card-name">{service.name}</p>
+      {service.categoryName !== "" && (
+        <p className="vk-text-secondary service-card-category">{service.categoryName}</p>
       )}
-    </div>
+      <ServicePricePill price={service.defaultPrice} />
+    </CatalogueCard>
   );
 });
 
@@ -196,34 +145,6 @@ const ServiceListArea = observer(function ServiceListArea({
   );
 });
 
-/** The delete confirmation: "Delete" removes the service captured when its delete was tapped. */
-function useDeleteServiceClick(controller: ServiceListController): (service: ServiceData) => void {
-  const [present] = useIonAlert();
-  return useCallback(
-    (service: ServiceData) => {
-      const t = appState.locale;
-      void present({
-        header: t.areYouSureYou,
-        cssClass: ["app-confirm-dialog", "service-delete-dialog"],
-        buttons: [
-          { text: t.cancel, role: "cancel" },
-          {
-            text: t.delete,
-            role: "destructive",
-            handler: () => {
-              controller.removeService(service).then(
-                (message) => void showToast(message),
-                (e: unknown) => void showToast(errorText(e)),
-              );
-            },
-          },
-        ],
-      });
-    },
-    [present, controller],
-  );
-}
-
 const ServiceListTitle = observer(function ServiceListTitle({
   controller,
 }: {
@@ -243,8 +164,12 @@ const ServiceListTitle = observer(function ServiceListTitle({
 /** The offered services of the signed-in veterinarian or groomer. */
 export default observer(function ServiceListScreen() {
   const controller = useController(ServiceListController, () => new ServiceListController());
-  const handleDeleteServiceClick = useDeleteServiceClick(controller);
   const t = appState.locale;
+  const handleDeleteServiceClick = useDeleteConfirm(
+    t.areYouSureYou,
+    "service-delete-dialog",
+    (service: ServiceData) => controller.removeService(service),
+  );
   return (
     <AppScaffold
       showBackButton

@@ -1,24 +1,13 @@
-import { IonButton } from "@ionic/react";
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonIcon,
-} from "../../components/ionic_controls";
-import { checkmark } from "ionicons/icons";
+import { IonInfiniteScroll, IonInfiniteScrollContent } from "../../components/ionic_controls";
 import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../components/app_scaffold";
-import {
-  BottomSelectionSheet,
-  serviceCommonBottomSheet,
-  useCloseSheet,
-} from "../../components/bottom_selection_sheet";
+import { FilterChips, FilterSheetButtons, openFilterSheet } from "../../components/filter_sheet";
 import { LoaderWidget } from "../../components/loader_widget";
 import { showToast } from "../../components/overlay_presenter";
+import { PullToRefresh } from "../../components/pull_to_refresh";
 import { SearchBookingWidget } from "../../components/search_field_widgets";
 import { appState } from "../../utils/app_common";
-import { doIfLoggedIn, hideKeyBoardWithoutContext } from "../../utils/common_actions";
+import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
 import { buildIconWidget } from "../../utils/common_base";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
 import { getBookingStatusEmployee } from "../../utils/status_functions";
@@ -33,79 +22,39 @@ const REFRESH_HOLD_MS = 2000;
 /** The sheet's status chooser: one chip per server status, then "Clear Filter" and "Apply". */
 const StatusListWid = observer(function StatusListWid({ controller }: { controller: BookingsController }) {
   const t = appState.locale;
-  const close = useCloseSheet();
   return (
     <div className="booking-filter">
       <p className="vk-text-primary booking-filter-heading">{t.bookingStatus}</p>
-      <div className="booking-filter-chips">
-        {appState.allStatus.map((entry) => {
-          const chosen = controller.selectedStatuses.includes(entry.status);
-          return (
-            <button
-              key={entry.status}
-              type="button"
-              className={`booking-filter-chip${chosen ? " booking-filter-chip-chosen" : ""}`}
-              aria-pressed={chosen}
-              onClick={() => controller.toggleStatus(entry.status)}
-            >
-              {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-              <span>{getBookingStatusEmployee(entry.status)}</span>
-            </button>
-          );
-        })}
-      </div>
-      <div className="booking-filter-buttons">
-        <IonButton
-          className="vk-button booking-filter-clear"
-          fill="outline"
-          onClick={() => {
-            close();
-            void controller.clearFilter();
-          }}
-        >
-          {t.clearFilter}
-        </IonButton>
-        <IonButton
-          className="vk-button"
-          onClick={() => {
-            if (!controller.hasFilter) {
-              void showToast(t.pleaseSelectAnItem);
-              return;
-            }
-            close();
-            void controller.reloadFirstPage();
-          }}
-        >
-          {t.apply}
-        </IonButton>
-      </div>
+      <FilterChips
+        classPrefix="booking-filter"
+        options={appState.allStatus}
+        optionKey={(entry) => entry.status}
+        label={(entry) => getBookingStatusEmployee(entry.status)}
+        isChosen={(entry) => controller.selectedStatuses.includes(entry.status)}
+        onToggle={(entry) => controller.toggleStatus(entry.status)}
+      />
+      <FilterSheetButtons
+        className="booking-filter-buttons"
+        clearClassName="booking-filter-clear"
+        onClear={() => void controller.clearFilter()}
+        canApply={() => {
+          if (!controller.hasFilter) void showToast(t.pleaseSelectAnItem);
+          return controller.hasFilter;
+        }}
+        onApply={() => void controller.reloadFirstPage()}
+      />
     </div>
-  );
-});
-
-const BookingFilterSheet = observer(function BookingFilterSheet({
-  controller,
-}: {
-  controller: BookingsController;
-}) {
-  const t = appState.locale;
-  return (
-    <BottomSelectionSheet
-      title={t.filterBy}
-      hideSearchBar
-      heightRatio={0.44}
-      isLoading={() => controller.isLoading}
-      isEmpty={appState.allStatus.length === 0}
-      noDataTitle={t.statusListIsEmpty}
-      noDataSubTitle={t.thereAreNoStatus}
-      listWidget={<StatusListWid controller={controller} />}
-    />
   );
 });
 
 /** Opens the status filter (only for a signed-in user). */
 function handleFilterClick(controller: BookingsController): void {
-  void doIfLoggedIn(() => serviceCommonBottomSheet(<BookingFilterSheet controller={controller} />));
+  openFilterSheet({
+    heightRatio: 0.44,
+    isLoading: () => controller.isLoading,
+    isEmpty: () => appState.allStatus.length === 0,
+    content: <StatusListWid controller={controller} />,
+  });
 }
 
 /** The list area: the loader before the first outcome, then the error view, the empty view or the cards. */
@@ -188,15 +137,10 @@ export const BookingScreen = observer(function BookingScreen() {
       isLoading={() => controller.isLoading}
       body={
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              void controller.reloadFirstPage({ showloader: false });
-              setTimeout(() => void e.detail.complete(), REFRESH_HOLD_MS);
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh
+            onRefresh={() => controller.reloadFirstPage({ showloader: false })}
+            holdMs={REFRESH_HOLD_MS}
+          />
           <div className="booking-search">
             <SearchBookingWidget controller={controller} onFieldSubmitted={hideKeyBoardWithoutContext} />
           </div>

@@ -1,6 +1,13 @@
 import { fakeServer } from "../../test/setup";
 import { appState } from "../../utils/app_common";
 import { controllers } from "../../utils/controller_registry";
+import {
+  cachedCentre,
+  cachedStatuses,
+  fakeBrightness,
+  recordingReviewsAndProfile,
+  settle,
+} from "../../test/dashboard_fixtures";
 import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
 import { navigation, type NavDriver } from "../../utils/navigation";
 import { SharedPreferenceKey } from "../../utils/storage_keys";
@@ -20,20 +27,6 @@ vi.mock("../../utils/common_actions", async (original) => ({
   ...(await original<typeof import("../../utils/common_actions")>()),
   showForceUpdateDialog,
 }));
-
-const idle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-/** Waits until no request is in flight on the fake server side (the replies have been applied). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await idle();
-}
-
-const cachedStatuses = {
-  status: true,
-  data: [{ status: "cached", title: "Cached", is_disabled: false }],
-  message: "",
-};
-const cachedCentre = { status: true, data: { id: 9, address_line_1: "1 Cached Street" }, message: "" };
 
 beforeEach(() => {
   signInAs(12);
@@ -130,19 +123,6 @@ describe("the start-up data", () => {
 });
 
 describe("when the dashboard is ready", () => {
-  function fakeBrightness() {
-    const listeners = new Set<() => void>();
-    vi.stubGlobal(
-      "matchMedia",
-      vi.fn(() => ({
-        matches: false,
-        addEventListener: (_t: string, l: () => void) => listeners.add(l),
-        removeEventListener: (_t: string, l: () => void) => listeners.delete(l),
-      })),
-    );
-    return { change: () => listeners.forEach((l) => l()), listeners };
-  }
-
   beforeEach(() => {
     const driver: NavDriver = { push: () => undefined, back: () => undefined, replaceRoot: () => undefined };
     navigation.attach(driver);
@@ -202,14 +182,7 @@ describe("switching tabs", () => {
         return "applied";
       },
     };
-    const reviews = {
-      page: 2,
-      init: async () => {
-        calls.push(`reviews.init(page ${reviews.page})`);
-        return "applied";
-      },
-    };
-    const profile = { getAboutPageData: async () => void calls.push("profile.getAboutPageData") };
+    const { reviews, profile } = recordingReviewsAndProfile(calls);
     controllers.put(HomeController, () => home as unknown as HomeController);
     controllers.put(BookingsController, () => bookings as unknown as BookingsController);
     controllers.put(EmployeeReviewController, () => reviews as unknown as EmployeeReviewController);

@@ -3,17 +3,15 @@ import { appState } from "../../utils/app_common";
 import { registeredController as registered, startDashboardReady } from "../../utils/dashboard_start";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
-import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
+import { fetchPetCenterDetail, showCachedStartUpData } from "../../utils/dashboard_start_up_data";
+import { setValueToLocal } from "../../utils/local_storage";
 import { SharedPreferenceKey } from "../../utils/storage_keys";
-import { AuthServiceApis } from "../auth/services/auth_service_apis";
 import { EmployeeReviewController } from "../auth/other/review/employee_review_controller";
 import { ProfileController } from "../auth/profile/profile_controller";
 import { BookingsController } from "../booking_module/bookings_controller";
-import { StatusListRes } from "../booking_module/model/status_list_res";
 import { getAppConfigurations } from "./app_configurations";
 import { HomeController } from "./home_controller";
 import { HomeServiceApi } from "./home_service_api";
-import { PetCenterRes } from "./model/pet_center_res";
 
 /** The dashboard's tabs, in the order of its navigation bar. */
 export const DashboardTab = { HOME: 0, BOOKINGS: 1, MY_REVIEWS: 2, PROFILE: 3 } as const;
@@ -67,18 +65,7 @@ export class DashboardController {
 
   /** Shows the cached statuses and pet centre, then fetches them and the configuration. */
   init(): void {
-    try {
-      const stored = getValueFromLocal(SharedPreferenceKey.STATUS_RESPONSE, "any");
-      if (stored !== undefined) appState.allStatus = [...StatusListRes.fromJson(stored).data];
-    } catch (e) {
-      debugLog("STATUS_RESPONSE from cache E: ", errorText(e));
-    }
-    try {
-      const stored = getValueFromLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, "any");
-      if (stored !== undefined) appState.petCenterDetail = PetCenterRes.fromJson(stored).data;
-    } catch (e) {
-      debugLog("PET_CENTER_RESPONSE from cache E: ", errorText(e));
-    }
+    showCachedStartUpData();
     void this.getAllStatusUsedForBooking();
     void this.getPetCenterDetail();
     void getAppConfigurations({ isFromDashboard: true });
@@ -113,10 +100,8 @@ export class DashboardController {
   async getPetCenterDetail(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await AuthServiceApis.getPetCenterDetail();
+      await fetchPetCenterDetail();
       this.isLoading = false;
-      appState.petCenterDetail = reply.data;
-      setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, reply.toJson() as never);
     } catch (e) {
       this.isLoading = false;
       debugLog("getPetCenterDetail E: ", errorText(e));

@@ -1,14 +1,19 @@
-import { IonRefresher, IonRefresherContent } from "../../components/ionic_controls";
 import { observer } from "mobx-react-lite";
 import { useContext, useState } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
-import { EmployeeTotalWidget } from "../../components/employee_total_widget";
+import {
+  HomeCards,
+  HomeGreeting,
+  HomeListSection,
+  HomeTotalTile,
+  ShopTotalTiles,
+} from "../../components/home_tab_widgets";
 import { LoaderWidget } from "../../components/loader_widget";
+import { PullToRefresh } from "../../components/pull_to_refresh";
 import { appState } from "../../utils/app_common";
-import { iconImage } from "../../utils/common_base";
 import { controllers } from "../../utils/controller_registry";
 import { debugLog } from "../../utils/debug_log";
-import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
+import { ErrorStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
 import { navigation } from "../../utils/navigation";
 import { useController } from "../../utils/use_controller";
 import { ViewAllLabel } from "../../utils/view_all_label_component";
@@ -24,8 +29,7 @@ import "./home.css";
 /** How many bookings each booking section of the home tab lists. */
 const SECTION_BOOKINGS = 3;
 
-/** The transition of the shop's lists opened from their total cards. */
-const SHOP_TRANSITION_MS = 800;
+const LOADING_CLASS = "vk-text-secondary home-loading-text";
 
 interface SectionProps {
   controller: HomeController;
@@ -37,50 +41,8 @@ interface BookingSectionProps extends SectionProps {
 
 /** The greeting and the notification bell with its badge. */
 const GreetingsComponent = observer(function GreetingsComponent({ controller }: SectionProps) {
-  const t = appState.locale;
-  const name = appState.loginUserData.userName;
-  const count = controller.dashboardData.notificationCount;
-  return (
-    <div className="home-greeting">
-      <h2 className="vk-text-primary home-greeting-text">{`${t.hello}, ${name === "" ? t.guest : name} 👋`}</h2>
-      <button
-        type="button"
-        className="home-bell"
-        aria-label={t.notifications}
-        onClick={() => void navigation.push(Screens.notifications)}
-      >
-        {iconImage("assets/icons/ic_notification.png", { size: 24, color: "var(--app-text-primary)" })}
-        {count > 0 && (
-          <span className="home-bell-badge" data-testid="notification-badge">
-            {countText(count)}
-          </span>
-        )}
-      </button>
-    </div>
-  );
+  return <HomeGreeting classPrefix="home" count={controller.dashboardData.notificationCount} iconSize={24} />;
 });
-
-function TotalCard({
-  title,
-  value,
-  icon,
-  isTypePrice = false,
-  onTap,
-}: {
-  title: string;
-  value: string;
-  icon: string;
-  isTypePrice?: boolean;
-  onTap?: () => void;
-}) {
-  const card = <EmployeeTotalWidget title={title} value={value} icon={icon} isTypePrice={isTypePrice} />;
-  if (!onTap) return <div className="home-total">{card}</div>;
-  return (
-    <button type="button" className="home-total home-total-button" onClick={onTap}>
-      {card}
-    </button>
-  );
-}
 
 /** The total cards, two to a row; the shop's three cards only for a shop. */
 const EmployeeReports = observer(function EmployeeReports({ controller }: SectionProps) {
@@ -88,50 +50,21 @@ const EmployeeReports = observer(function EmployeeReports({ controller }: Sectio
   const data = controller.dashboardData;
   const store = data.petstoreDetail;
   return (
-    <div className="home-totals" data-testid="employee-reports">
-      <TotalCard
+    <div className="home-tab-totals" data-testid="employee-reports">
+      <HomeTotalTile
         title="Total Bookings"
         value={countText(data.totalBooking)}
         icon="assets/icons/ic_total_booking.png"
         onTap={() => controllers.tryFind(DashboardController)?.showTab(DashboardTab.BOOKINGS)}
       />
-      {hasStore(appState.loginUserData) && (
-        <>
-          <TotalCard
-            title={t.totalProducts}
-            value={countText(store.productCount)}
-            icon="assets/icons/profile_icons/ic_shop_unit.png"
-            onTap={() =>
-              void navigation.push(Screens.shopProductList, undefined, { transitionMs: SHOP_TRANSITION_MS })
-            }
-          />
-          <TotalCard
-            title={t.totalOrders}
-            value={countText(store.orderCount)}
-            icon="assets/icons/navigation/ic_shop_outlined.png"
-            onTap={() =>
-              void navigation.push(
-                Screens.orderList,
-                { isHideBack: false },
-                { transitionMs: SHOP_TRANSITION_MS },
-              )
-            }
-          />
-          <TotalCard
-            title={t.pendingOrderPayout}
-            value={String(store.pendingOrderPayout)}
-            icon="assets/icons/ic_percent_line.png"
-            isTypePrice
-          />
-        </>
-      )}
-      <TotalCard
+      {hasStore(appState.loginUserData) && <ShopTotalTiles store={store} />}
+      <HomeTotalTile
         title={t.pendingBookingPayout}
         value={String(data.pendingServicePayout)}
         icon="assets/icons/ic_percent_line.png"
         isTypePrice
       />
-      <TotalCard
+      <HomeTotalTile
         title={t.totalRevenue}
         value={String(data.totalRevenue)}
         icon="assets/icons/ic_percent_line.png"
@@ -141,32 +74,19 @@ const EmployeeReports = observer(function EmployeeReports({ controller }: Sectio
   );
 });
 
-const LoadingText = observer(function LoadingText() {
-  return <p className="vk-text-secondary home-loading-text">{`${appState.locale.loading}.... `}</p>;
-});
-
 const UpcomingBookings = observer(function UpcomingBookings({ controller, bookings }: BookingSectionProps) {
   const t = appState.locale;
-  const upcoming = controller.dashboardData.upcommingBooking;
   return (
-    <section className="home-section" data-testid="upcoming-bookings">
-      <ViewAllLabel label={t.upcomingBooking} isShowAll={false} />
-      {controller.isLoading ? (
-        <LoadingText />
-      ) : upcoming.length === 0 ? (
-        <NoDataWidget
-          imageWidget={<EmptyStateWidget />}
-          title={t.noUpcomingBookingsYet}
-          className="home-no-data"
-        />
-      ) : (
-        <div className="home-cards">
-          {upcoming.slice(0, SECTION_BOOKINGS).map((booking) => (
-            <BookingsCard key={booking.id} booking={booking} controller={bookings} />
-          ))}
-        </div>
-      )}
-    </section>
+    <HomeListSection
+      testId="upcoming-bookings"
+      header={<ViewAllLabel label={t.upcomingBooking} isShowAll={false} />}
+      isLoading={controller.isLoading}
+      loadingClassName={LOADING_CLASS}
+      rows={controller.dashboardData.upcommingBooking.slice(0, SECTION_BOOKINGS)}
+      emptyTitle={t.noUpcomingBookingsYet}
+      rowKey={(booking) => booking.id}
+      renderRow={(booking) => <BookingsCard booking={booking} controller={bookings} />}
+    />
   );
 });
 
@@ -180,17 +100,17 @@ const BookingsRequest = observer(function BookingsRequest({ controller, bookings
   const requests = controller.dashboardData.bookingRequest;
   if (requests.length === 0) return null;
   return (
-    <section className="home-section" data-testid="booking-requests">
+    <section className="home-tab-section" data-testid="booking-requests">
       <ViewAllLabel
         label={t.bookingRequest}
         isShowAll={requests.length >= SECTION_BOOKINGS}
         onTap={openBookingList}
       />
-      <div className="home-cards">
-        {requests.slice(0, SECTION_BOOKINGS).map((booking) => (
-          <BookingsCard key={booking.id} booking={booking} controller={bookings} />
-        ))}
-      </div>
+      <HomeCards
+        rows={requests.slice(0, SECTION_BOOKINGS)}
+        rowKey={(booking) => booking.id}
+        renderRow={(booking) => <BookingsCard booking={booking} controller={bookings} />}
+      />
     </section>
   );
 });
@@ -199,24 +119,22 @@ const MyReviews = observer(function MyReviews({ controller }: SectionProps) {
   const t = appState.locale;
   const reviews = controller.dashboardData.review;
   return (
-    <section className="home-section" data-testid="home-reviews">
-      <ViewAllLabel
-        label={t.myReviews}
-        list={reviews}
-        onTap={() => bottomNavigateByIndex(DashboardTab.MY_REVIEWS)}
-      />
-      {controller.isLoading ? (
-        <LoadingText />
-      ) : reviews.length === 0 ? (
-        <NoDataWidget imageWidget={<EmptyStateWidget />} title={t.noRatingsYet} className="home-no-data" />
-      ) : (
-        <div className="home-cards">
-          {reviews.map((review) => (
-            <EmployeeReviewComponents key={review.id} reviewData={review} />
-          ))}
-        </div>
-      )}
-    </section>
+    <HomeListSection
+      testId="home-reviews"
+      header={
+        <ViewAllLabel
+          label={t.myReviews}
+          list={reviews}
+          onTap={() => bottomNavigateByIndex(DashboardTab.MY_REVIEWS)}
+        />
+      }
+      isLoading={controller.isLoading}
+      loadingClassName={LOADING_CLASS}
+      rows={reviews}
+      emptyTitle={t.noRatingsYet}
+      rowKey={(review) => review.id}
+      renderRow={(review) => <EmployeeReviewComponents reviewData={review} />}
+    />
   );
 });
 
@@ -276,17 +194,7 @@ export const HomeScreen = observer(function HomeScreen() {
       isLoading={() => controller.isLoading}
       body={
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              controller
-                .getDashboardDetail({ isFromSwipeRefresh: true })
-                .catch(() => undefined)
-                .finally(() => void e.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => controller.getDashboardDetail({ isFromSwipeRefresh: true })} />
           <DashboardView
             key={`${shown}-${reloads}`}
             controller={controller}

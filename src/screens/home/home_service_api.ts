@@ -26,8 +26,7 @@ export class HomeServiceApi {
   }
 
   /** GET "page-list": the information pages the about screen lists. */
-  static async getAboutPageData(): Promise<AboutPageRes> {
-    const response = await buildHttpResponse("page-list", HttpMethodType.GET);
-    return AboutPageRes.fromJson(await handleResponse(response));
+  static getAboutPageData(): Promise<AboutPageRes> {
+    return getAndRead("page-list", AboutPageRes.fromJson);
   }
 }

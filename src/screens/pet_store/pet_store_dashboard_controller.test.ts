@@ -1,6 +1,13 @@
 import { fakeServer } from "../../test/setup";
 import { appState } from "../../utils/app_common";
 import { controllers } from "../../utils/controller_registry";
+import {
+  cachedCentre,
+  cachedStatuses,
+  fakeBrightness,
+  recordingReviewsAndProfile,
+  settle,
+} from "../../test/dashboard_fixtures";
 import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
 import { navigation, type NavDriver } from "../../utils/navigation";
 import { SharedPreferenceKey } from "../../utils/storage_keys";
@@ -23,18 +30,6 @@ vi.mock("../../utils/common_actions", async (original) => ({
 }));
 
 const STORE_OWNER = 18;
-
-const cachedStatuses = {
-  status: true,
-  data: [{ status: "cached", title: "Cached", is_disabled: false }],
-  message: "",
-};
-const cachedCentre = { status: true, data: { id: 9, address_line_1: "1 Cached Street" }, message: "" };
-
-/** Waits until the replies of the requests started have been applied. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 30));
-}
 
 function dashboard(toasts: string[] = []): PetStoreDashboardController {
   return controllers.put(
@@ -124,20 +119,12 @@ describe("when the dashboard is ready", () => {
   });
 
   it("applies the stored theme again on a brightness change and checks for an update 2 seconds later, until closed", () => {
-    const listeners = new Set<() => void>();
-    vi.stubGlobal(
-      "matchMedia",
-      vi.fn(() => ({
-        matches: false,
-        addEventListener: (_t: string, l: () => void) => listeners.add(l),
-        removeEventListener: (_t: string, l: () => void) => listeners.delete(l),
-      })),
-    );
+    const device = fakeBrightness();
     vi.useFakeTimers();
     const d = dashboard();
     d.onReady();
     setValueToLocal(SharedPreferenceKey.THEME_MODE, 1);
-    listeners.forEach((l) => l());
+    device.change();
     expect(appState.isDarkMode).toBe(true);
     vi.advanceTimersByTime(1999);
     expect(showForceUpdateDialog).not.toHaveBeenCalled();
@@ -150,7 +137,7 @@ describe("when the dashboard is ready", () => {
     controllers.delete(PetStoreDashboardController);
     vi.advanceTimersByTime(5000);
     expect(showForceUpdateDialog).toHaveBeenCalledTimes(1);
-    expect(listeners.size).toBe(0);
+    expect(device.listeners.size).toBe(0);
     setValueToLocal(SharedPreferenceKey.THEME_MODE, 0);
     appState.isDarkMode = false;
   });
@@ -173,14 +160,7 @@ describe("switching tabs", () => {
         return "applied";
       },
     };
-    const reviews = {
-      page: 2,
-      init: async () => {
-        calls.push(`reviews.init(page ${reviews.page})`);
-        return "applied";
-      },
-    };
-    const profile = { getAboutPageData: async () => void calls.push("profile.getAboutPageData") };
+    const { reviews, profile } = recordingReviewsAndProfile(calls);
     const all: [string, unknown, object][] = [
       ["home", HomeController, home],
       ["storeHome", StoreHomeController, storeHome],

@@ -3,13 +3,12 @@ import { appState } from "../../utils/app_common";
 import { registeredController, startDashboardReady } from "../../utils/dashboard_start";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
-import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
+import { fetchPetCenterDetail, showCachedStartUpData } from "../../utils/dashboard_start_up_data";
+import { setValueToLocal } from "../../utils/local_storage";
 import { SharedPreferenceKey } from "../../utils/storage_keys";
 import { ProfileController } from "../auth/profile/profile_controller";
 import { AuthServiceApis } from "../auth/services/auth_service_apis";
-import { StatusListRes } from "../booking_module/model/status_list_res";
 import { HomeController } from "../home/home_controller";
-import { PetCenterRes } from "../home/model/pet_center_res";
 import { OrderController } from "../shop/orders/order_controller";
 import { OrderReviewController } from "./order_review_controller";
 import { StoreHomeController } from "./store_home_controller";
@@ -49,18 +48,7 @@ export class PetStoreDashboardController {
    * configuration side by side. The booking statuses are never fetched here.
    */
   init(): void {
-    try {
-      const stored = getValueFromLocal(SharedPreferenceKey.STATUS_RESPONSE, "any");
-      if (stored !== undefined) appState.allStatus = [...StatusListRes.fromJson(stored).data];
-    } catch (e) {
-      debugLog("STATUS_RESPONSE from cache E: ", errorText(e));
-    }
-    try {
-      const stored = getValueFromLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, "any");
-      if (stored !== undefined) appState.petCenterDetail = PetCenterRes.fromJson(stored).data;
-    } catch (e) {
-      debugLog("PET_CENTER_RESPONSE from cache E: ", errorText(e));
-    }
+    showCachedStartUpData();
     void this.getPetCenterDetail();
     void this.getAppConfigurations();
   }
@@ -80,10 +68,8 @@ export class PetStoreDashboardController {
   async getPetCenterDetail(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await AuthServiceApis.getPetCenterDetail();
+      await fetchPetCenterDetail();
       this.isLoading = false;
-      appState.petCenterDetail = reply.data;
-      setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, reply.toJson() as never);
     } catch (e) {
       this.isLoading = false;
       this.show(errorText(e));

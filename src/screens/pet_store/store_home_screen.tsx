@@ -1,19 +1,21 @@
 import { observer } from "mobx-react-lite";
-import { IonRefresher, IonRefresherContent } from "../../components/ionic_controls";
 import { AppScaffold } from "../../components/app_scaffold";
-import { EmployeeTotalWidget } from "../../components/employee_total_widget";
+import {
+  HomeGreeting,
+  HomeListSection,
+  HomeTotalTile,
+  ShopTotalTiles,
+} from "../../components/home_tab_widgets";
 import { LoaderWidget } from "../../components/loader_widget";
 import { showToast } from "../../components/overlay_presenter";
+import { PullToRefresh } from "../../components/pull_to_refresh";
 import { appState } from "../../utils/app_common";
-import { iconImage } from "../../utils/common_base";
-import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
+import { ErrorStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
 import { getValueFromLocal } from "../../utils/local_storage";
-import { navigation } from "../../utils/navigation";
 import { SharedPreferenceKey } from "../../utils/storage_keys";
 import { useController } from "../../utils/use_controller";
 import { ViewAllLabel } from "../../utils/view_all_label_component";
-import { countText, HomeController } from "../home/home_controller";
-import { Screens } from "../screens";
+import { HomeController } from "../home/home_controller";
 import { NewOrderCard } from "../shop/orders/new_order_card";
 import { OrderController } from "../shop/orders/order_controller";
 import { StoreHomeController } from "./store_home_controller";
@@ -21,9 +23,6 @@ import "./pet_store.css";
 
 /** How many of the latest orders the store home lists. */
 export const RECENT_ORDERS = 4;
-
-/** The transition of the lists opened from the total tiles. */
-const TILE_TRANSITION_MS = 800;
 
 /** What the store home's body shows: the totals and orders, the error view, or a loader. */
 export function storeHomeOutcome(
@@ -43,56 +42,16 @@ interface HomeProps {
 
 /** The greeting and the notification bell with its badge. */
 export const StoreGreeting = observer(function StoreGreeting({ controller }: HomeProps) {
-  const t = appState.locale;
-  const name = appState.loginUserData.userName;
   const count = controller.dashboardData.notificationCount;
   return (
-    <div className="store-home-greeting">
-      <h2 className="vk-text-primary store-home-greeting-text">{`${t.hello}, ${name === "" ? t.guest : name} 👋`}</h2>
-      <button
-        type="button"
-        className="store-home-bell"
-        aria-label={t.notifications}
-        onClick={() => void navigation.push(Screens.notifications)}
-      >
-        {iconImage("assets/icons/ic_notification.png", { size: 26, color: "var(--app-text-primary)" })}
-        {count > 0 && (
-          <span
-            className="store-home-badge"
-            data-testid="notification-badge"
-            style={{ fontSize: count < 10 ? 10 : 8 }}
-          >
-            {countText(count)}
-          </span>
-        )}
-      </button>
-    </div>
+    <HomeGreeting
+      classPrefix="store-home"
+      count={count}
+      iconSize={26}
+      badgeStyle={{ fontSize: count < 10 ? 10 : 8 }}
+    />
   );
 });
-
-function Tile({
-  title,
-  value,
-  icon,
-  isTypePrice = false,
-  onTap,
-}: {
-  title: string;
-  value: number;
-  icon: string;
-  isTypePrice?: boolean;
-  onTap?: () => void;
-}) {
-  const tile = (
-    <EmployeeTotalWidget title={title} value={String(value)} icon={icon} isTypePrice={isTypePrice} />
-  );
-  if (!onTap) return <div className="store-home-tile">{tile}</div>;
-  return (
-    <button type="button" className="store-home-tile store-home-tile-button" onClick={onTap}>
-      {tile}
-    </button>
-  );
-}
 
 /** The four store totals. */
 export const TotalComponent = observer(function TotalComponent({ controller }: HomeProps) {
@@ -100,33 +59,12 @@ export const TotalComponent = observer(function TotalComponent({ controller }: H
   const data = controller.dashboardData;
   const store = data.petstoreDetail;
   return (
-    <div className="store-home-totals" data-testid="store-totals">
-      <Tile
-        title={t.totalProducts}
-        value={store.productCount}
-        icon="assets/icons/profile_icons/ic_shop_unit.png"
-        onTap={() =>
-          void navigation.push(Screens.shopProductList, undefined, { transitionMs: TILE_TRANSITION_MS })
-        }
-      />
-      <Tile
-        title={t.totalOrders}
-        value={store.orderCount}
-        icon="assets/icons/navigation/ic_shop_outlined.png"
-        onTap={() =>
-          void navigation.push(Screens.orderList, { isHideBack: false }, { transitionMs: TILE_TRANSITION_MS })
-        }
-      />
-      <Tile
-        title={t.pendingOrderPayout}
-        value={store.pendingOrderPayout}
-        icon="assets/icons/ic_percent_line.png"
-        isTypePrice
-      />
+    <div className="home-tab-totals" data-testid="store-totals">
+      <ShopTotalTiles store={store} buttonClassName="store-home-tile-button" />
       {/* The reply's own revenue, not the store block's. */}
-      <Tile
+      <HomeTotalTile
         title={t.totalRevenue}
-        value={data.totalRevenue}
+        value={String(data.totalRevenue)}
         icon="assets/icons/ic_percent_line.png"
         isTypePrice
       />
@@ -140,26 +78,17 @@ export const OrderComponent = observer(function OrderComponent({
   orders,
 }: HomeProps & { orders: OrderController }) {
   const t = appState.locale;
-  const rows = controller.dashboardData.petstoreDetail.order.slice(0, RECENT_ORDERS);
   return (
-    <section className="store-home-section" data-testid="store-recent-orders">
-      <ViewAllLabel label={t.orders} isShowAll={false} />
-      {controller.isLoading ? (
-        <p className="store-home-loading">{`${t.loading}.... `}</p>
-      ) : rows.length === 0 ? (
-        <NoDataWidget
-          imageWidget={<EmptyStateWidget />}
-          title={t.thereAreCurrentlyNoOrders}
-          className="store-home-no-data"
-        />
-      ) : (
-        <div className="store-home-cards">
-          {rows.map((row) => (
-            <NewOrderCard key={row.id} orderData={row} controller={orders} />
-          ))}
-        </div>
-      )}
-    </section>
+    <HomeListSection
+      testId="store-recent-orders"
+      header={<ViewAllLabel label={t.orders} isShowAll={false} />}
+      isLoading={controller.isLoading}
+      loadingClassName="store-home-loading"
+      rows={controller.dashboardData.petstoreDetail.order.slice(0, RECENT_ORDERS)}
+      emptyTitle={t.thereAreCurrentlyNoOrders}
+      rowKey={(row) => row.id}
+      renderRow={(row) => <NewOrderCard orderData={row} controller={orders} />}
+    />
   );
 });
 
@@ -201,17 +130,7 @@ export const StoreHomeScreen = observer(function StoreHomeScreen() {
       isLoading={() => controller.isLoading}
       body={
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              controller
-                .getDashboardDetail({ isFromSwipeRefresh: true })
-                .catch(() => undefined)
-                .finally(() => void e.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => controller.getDashboardDetail({ isFromSwipeRefresh: true })} />
           <div className="store-home-content">
             <StoreGreeting controller={controller} />
             <StoreHomeBody controller={controller} orders={orders} />

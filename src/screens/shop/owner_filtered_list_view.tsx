@@ -1,18 +1,16 @@
 import { IonButton } from "@ionic/react";
 import { addOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
 import { IonIcon } from "../../components/ionic_controls";
-import { useIonAlert } from "../../components/ionic_overlays";
+import { useDeleteConfirm } from "../../components/catalogue_card";
 import { LoaderWidget } from "../../components/loader_widget";
-import { showToast } from "../../components/overlay_presenter";
 import { PagedListView } from "../../components/paged_list_view";
 import { appState } from "../../utils/app_common";
 import { primaryColor } from "../../utils/colors";
 import { buildIconWidget } from "../../utils/common_base";
 import { EmptyStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
-import { errorText } from "../../utils/json_read";
 import { OwnerFilterMenu } from "./brand/owner_filter_menu";
 import "./brand/shop_lists.css";
 import type { OwnerFilteredListController, OwnerListRow } from "./owner_filtered_list_controller";
@@ -90,39 +88,6 @@ function RowCardInner<T extends OwnerListRow>({ row, props, onDelete }: RowCardP
 
 const RowCard = observer(RowCardInner) as <T extends OwnerListRow>(props: RowCardProps<T>) => ReactNode;
 
-/** The delete confirmation; "Delete" removes the row whose delete icon was tapped. */
-function useHandleDeleteClick<T extends OwnerListRow>(
-  question: string,
-  remove: (row: T) => Promise<string>,
-): (row: T) => void {
-  const [present] = useIonAlert();
-  return useCallback(
-    (row: T) => {
-      const t = appState.locale;
-      void present({
-        header: question,
-        cssClass: ["app-confirm-dialog", "shop-delete-dialog"],
-        buttons: [
-          { text: t.cancel, role: "cancel" },
-          {
-            text: t.delete,
-            role: "destructive",
-            handler: () => {
-              remove(row).then(
-                (message) => {
-                  if (message !== "") void showToast(message);
-                },
-                (e: unknown) => void showToast(errorText(e)),
-              );
-            },
-          },
-        ],
-      });
-    },
-    [present, question, remove],
-  );
-}
-
 interface RowListAreaProps<T extends OwnerListRow> {
   props: ViewProps<T>;
   onDelete: (row: T) => void;
@@ -163,7 +128,7 @@ const RowListArea = observer(RowListAreaInner) as <T extends OwnerListRow>(
 
 function OwnerFilteredListViewInner<T extends OwnerListRow>(props: ViewProps<T>) {
   const { controller, texts } = props;
-  const handleDeleteClick = useHandleDeleteClick(texts.deleteQuestion, props.remove);
+  const handleDeleteClick = useDeleteConfirm(texts.deleteQuestion, "shop-delete-dialog", props.remove);
   return (
     <AppScaffold
       showBackButton

@@ -5,6 +5,7 @@ import type { ImageSource, PickedImage } from "../../../platform/image_picker";
 import { appState, locale } from "../../../utils/app_common";
 import { debugLog } from "../../../utils/debug_log";
 import { errorText } from "../../../utils/json_read";
+import { pickReplacingImage } from "../../../utils/image_picking";
 import { preferencesStore } from "../../../utils/key_value_store";
 import { setValueToLocal } from "../../../utils/local_storage";
 import { navigation } from "../../../utils/navigation";
@@ -157,12 +158,7 @@ export class EditUserProfileController {
 
   /** Picks one picture; true when one was picked. A failure of the picker is thrown as its text. */
   async pickImage(source: ImageSource): Promise<boolean> {
-    let picked: PickedImage | undefined;
-    try {
-      picked = await platform().imagePicker.pick(source);
-    } catch (e) {
-      throw errorText(e);
-    }
+    const picked = await pickReplacingImage(source, this.profileImage);
     if (!picked) return false;
     this.profileImage = picked;
     return true;

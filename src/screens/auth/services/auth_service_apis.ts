@@ -105,8 +105,8 @@ export class AuthServiceApis {
   ): Promise<void> {
     if (!appState.isLoggedIn) return;
     const request = await getMultiPartRequest("update-profile");
-    for (const [key, value] of Object.entries(values)) {
-      if (value !== "") request.fields[key] = value;
+    for (const key of PROFILE_PARTS) {
+      if (values[key] !== "") request.fields[key] = values[key];
     }
     if (image) request.files.push({ field: "profile_image", file: image.blob, filename: image.fileName });
     request.headers = buildHeaderTokens({ endPoint: "update-profile" });
@@ -257,7 +257,25 @@ async function leaveTopics(): Promise<void> {
   }
 }
 
-/** The text parts of "update-profile", in the order they are sent; empty ones are left out. */
+/** The text parts of "update-profile", in the order they are sent. */
+const PROFILE_PARTS = [
+  "first_name",
+  "last_name",
+  "mobile",
+  "address",
+  "gender",
+  "latitude",
+  "longitude",
+  "about_self",
+  "expert",
+  "facebook_link",
+  "instagram_link",
+  "twitter_link",
+  "dribbble_link",
+  "enable_store",
+] as const satisfies readonly (keyof ProfileUpdateValues)[];
+
+/** The text parts of "update-profile"; empty ones are left out. */
 export interface ProfileUpdateValues {
   first_name: string;
   last_name: string;

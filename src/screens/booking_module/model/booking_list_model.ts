@@ -2,6 +2,7 @@ import { PetData } from "../../auth/model/pet_data_model";
 import {
   asObject,
   isJsonObject,
+  readInt,
   readNum,
   readObjectList,
   readRaw,
@@ -23,9 +24,9 @@ function assignDefined<T extends object>(target: T, fields: FieldsOf<T>): void {
   }
 }
 
-// A 1 and a 1.0 are the same number once JSON is parsed, so ids and counts take any number.
+// A 1.0 parses to 1 and counts as whole; a number with a fraction part (or a text) gives -1.
 function readWhole(json: JsonObject, key: string): number {
-  return readNum(json, key, -1);
+  return readInt(json, key, -1);
 }
 
 /** The payment status as the server sends it: the number 1 is paid, 0 pending, anything else failed. */

@@ -126,6 +126,8 @@ describe("BookingDataModel.fromJson", () => {
     ["a total as text", { total_amount: "150" }, (b: BookingDataModel) => b.totalAmount, 0],
     ["an id as text", { id: "1042" }, (b: BookingDataModel) => b.id, -1],
     ["a fractional id", { id: 1042.0 }, (b: BookingDataModel) => b.id, 1042],
+    ["an id with a fraction part", { id: 1042.5 }, (b: BookingDataModel) => b.id, -1],
+    ["a service id with a fraction part", { service_id: 1.5 }, (b: BookingDataModel) => b.serviceId, -1],
   ])("reads %s with its default or its number", (_name, overrides, pick, expected) => {
     expect(pick(BookingDataModel.fromJson(serverBooking(overrides)))).toBe(expected);
   });

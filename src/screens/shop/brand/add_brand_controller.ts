@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { SOMETHING_WENT_WRONG } from "../../../network/network_utils";
-import { platform } from "../../../platform";
 import type { ImageSource, PickedImage } from "../../../platform/image_picker";
 import { locale } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { errorText } from "../../../utils/json_read";
+import { pickReplacingImage } from "../../../utils/image_picking";
 import { forgetLocalImage } from "../../../utils/local_images";
 import { BrandData } from "./model/brand_model";
 import { BrandAPI } from "./services/brand_api";
@@ -83,15 +83,8 @@ export class AddBrandController {
 
   /** Asks the picker for one image; a picked one is shown and sent, a cancel changes nothing. */
   async pickImage(source: ImageSource): Promise<void> {
-    let image: PickedImage | undefined;
-    try {
-      image = await platform().imagePicker.pick(source);
-    } catch (e) {
-      throw errorText(e);
-    }
-    if (!image) return;
-    if (this.pickedImage) forgetLocalImage(this.pickedImage.url);
-    this.pickedImage = image;
+    const image = await pickReplacingImage(source, this.pickedImage);
+    if (image) this.pickedImage = image;
   }
 
   /** "Save": checks the name, then the image, then sends the brand. */

@@ -3,10 +3,10 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../components/cached_image_widget";
-import { IonRefresher, IonRefresherContent } from "../../../components/ionic_controls";
 import { LoaderWidget } from "../../../components/loader_widget";
 import { showToast } from "../../../components/overlay_presenter";
 import { PriceWidget } from "../../../components/price_widget";
+import { PullToRefresh } from "../../../components/pull_to_refresh";
 import { appState } from "../../../utils/app_common";
 import { detailWidget, detailWidgetPrice } from "../../../utils/common_base";
 import { dateInDMMMyyyyFormat } from "../../../utils/date_extensions";
@@ -313,15 +313,7 @@ export default observer(function OrderDetailScreen({ arg, entryId }: ScreenProps
       body={
         <>
           {controller.outcome?.kind === "done" && (
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => {
-                void controller.init();
-                setTimeout(() => void e.detail.complete(), REFRESH_HOLD_MS);
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => controller.init()} holdMs={REFRESH_HOLD_MS} />
           )}
           <DetailBody controller={controller} orderController={orderController} />
         </>

@@ -1,17 +1,9 @@
-import { IonButton } from "@ionic/react";
-import { checkmark } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../../components/app_scaffold";
-import {
-  BottomSelectionSheet,
-  serviceCommonBottomSheet,
-  useCloseSheet,
-} from "../../../components/bottom_selection_sheet";
-import { IonIcon } from "../../../components/ionic_controls";
+import { FilterChips, FilterSheetButtons, openFilterSheet } from "../../../components/filter_sheet";
 import { LoaderWidget } from "../../../components/loader_widget";
 import { PagedListView } from "../../../components/paged_list_view";
 import { appState } from "../../../utils/app_common";
-import { doIfLoggedIn } from "../../../utils/common_actions";
 import { buildIconWidget } from "../../../utils/common_base";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
 import type { ScreenProps } from "../../../utils/navigation";
@@ -33,72 +25,34 @@ export interface OrderListArg {
 /** The sheet's state chooser: one chip per delivery state, then "Clear Filter" and "Apply". */
 const StatusListWid = observer(function StatusListWid({ controller }: { controller: OrderController }) {
   const t = appState.locale;
-  const close = useCloseSheet();
   return (
     <div className="order-filter" data-testid="order-filter">
       <p className="vk-text-primary order-filter-heading">{t.deliveryStatus}</p>
-      <div className="order-filter-chips">
-        {appState.allOrderStatus.map((entry, index) => {
-          const chosen = controller.selectedStatuses.includes(entry.name);
-          return (
-            <button
-              key={`${entry.name}-${index}`}
-              type="button"
-              className={`order-filter-chip${chosen ? " order-filter-chip-chosen" : ""}`}
-              aria-pressed={chosen}
-              onClick={() => controller.toggleStatus(entry.name)}
-            >
-              {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-              <span>{getOrderStatus(entry.name)}</span>
-            </button>
-          );
-        })}
-      </div>
-      <div className="order-filter-buttons">
-        <IonButton
-          className="vk-button"
-          fill="outline"
-          onClick={() => {
-            close();
-            void controller.clearFilter();
-          }}
-        >
-          {t.clearFilter}
-        </IonButton>
-        <IonButton
-          className="vk-button"
-          onClick={() => {
-            close();
-            void controller.reloadFirstPage();
-          }}
-        >
-          {t.apply}
-        </IonButton>
-      </div>
+      <FilterChips
+        classPrefix="order-filter"
+        options={appState.allOrderStatus}
+        optionKey={(entry, index) => `${entry.name}-${index}`}
+        label={(entry) => getOrderStatus(entry.name)}
+        isChosen={(entry) => controller.selectedStatuses.includes(entry.name)}
+        onToggle={(entry) => controller.toggleStatus(entry.name)}
+      />
+      <FilterSheetButtons
+        className="order-filter-buttons"
+        onClear={() => void controller.clearFilter()}
+        onApply={() => void controller.reloadFirstPage()}
+      />
     </div>
-  );
-});
-
-const OrderFilterSheet = observer(function OrderFilterSheet({ controller }: { controller: OrderController }) {
-  const t = appState.locale;
-  return (
-    <BottomSelectionSheet
-      title={t.filterBy}
-      hintText={t.searchForStatus}
-      hideSearchBar
-      heightRatio={0.55}
-      isLoading={() => controller.isLoading}
-      isEmpty={appState.allOrderStatus.length === 0}
-      noDataTitle={t.statusListIsEmpty}
-      noDataSubTitle={t.thereAreNoStatus}
-      listWidget={<StatusListWid controller={controller} />}
-    />
   );
 });
 
 /** Opens the delivery-state filter (only for a signed-in user). */
 export function handleFilterClick(controller: OrderController): void {
-  void doIfLoggedIn(() => serviceCommonBottomSheet(<OrderFilterSheet controller={controller} />));
+  openFilterSheet({
+    heightRatio: 0.55,
+    isLoading: () => controller.isLoading,
+    isEmpty: () => appState.allOrderStatus.length === 0,
+    content: <StatusListWid controller={controller} />,
+  });
 }
 
 /**

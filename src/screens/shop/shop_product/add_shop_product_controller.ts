@@ -1,10 +1,10 @@
 import { format } from "date-fns";
 import { makeAutoObservable, observable, observableRef } from "mobx";
-import { platform } from "../../../platform";
 import type { ImageSource, PickedImage } from "../../../platform/image_picker";
 import { appState, locale, productDiscountTypes } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { formatDate } from "../../../utils/date_extensions";
+import { pickReplacingImage } from "../../../utils/image_picking";
 import { errorText } from "../../../utils/json_read";
 import { forgetLocalImage } from "../../../utils/local_images";
 import { BrandData } from "../brand/model/brand_model";
@@ -423,14 +423,8 @@ export class AddShopProductController {
 
   /** Asks the picker for one image; a picked one replaces the shown image, a cancel changes nothing. */
   async pickImage(source: ImageSource): Promise<void> {
-    let image: PickedImage | undefined;
-    try {
-      image = await platform().imagePicker.pick(source);
-    } catch (e) {
-      throw errorText(e);
-    }
+    const image = await pickReplacingImage(source, this.imageFile);
     if (!image) return;
-    if (this.imageFile) forgetLocalImage(this.imageFile.url);
     this.imageUrl = "";
     this.imageFile = image;
   }

@@ -1,14 +1,12 @@
 import { IonButton } from "@ionic/react";
-import { addOutline, closeCircle, chevronDownOutline, pencil } from "ionicons/icons";
+import { closeCircle, chevronDownOutline } from "ionicons/icons";
 import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, type ReactNode } from "react";
-import { AppPrimaryWidget } from "../../../components/app_primary_widget";
 import { AppScaffold } from "../../../components/app_scaffold";
-import { CachedImageWidget } from "../../../components/cached_image_widget";
+import { ImagePickArea, SubmitForm } from "../../../components/form_parts";
 import { useImageSourceSheet } from "../../../components/image_source_sheet";
-import { IonCheckbox, IonIcon, IonToggle } from "../../../components/ionic_controls";
-import { LoaderWidget } from "../../../components/loader_widget";
+import { IonIcon, IonToggle } from "../../../components/ionic_controls";
 import { showToast } from "../../../components/overlay_presenter";
 import type { ImageSource } from "../../../platform/image_picker";
 import { appState, productDiscountTypes } from "../../../utils/app_common";
@@ -19,7 +17,12 @@ import { navigation, type ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
 import { AddShopProductController, type AddShopProductArg } from "./add_shop_product_controller";
 import { selectDate } from "./add_product/date_range_dialog";
-import { ProductChoiceField, ProductTextArea, ProductTextField } from "./add_product/form_fields";
+import {
+  ProductCheckField,
+  ProductChoiceField,
+  ProductTextArea,
+  ProductTextField,
+} from "./add_product/form_fields";
 import { productSheets } from "./add_product/product_sheets";
 import { PriceSection } from "./add_product/variation_section";
 import "./add_shop_product.css";
@@ -46,45 +49,17 @@ const ImageArea = observer(function ImageArea({
   c: AddShopProductController;
   onChoose: () => void;
 }) {
-  const t = appState.locale;
-  const url = c.imageFile?.url ?? c.imageUrl;
-  if (url === "") {
-    return (
-      <div className="product-form-image-area">
-        <AppPrimaryWidget
-          width="100%"
-          borderRadius={12}
-          border={`1px solid ${accentColor}`}
-          constraints={{ minHeight: 100 }}
-          onTap={onChoose}
-          ariaLabel={t.chooseImage}
-        >
-          <span className="product-form-choose-image">
-            <IonIcon icon={addOutline} aria-hidden="true" />
-            <span className="vk-text-secondary">{t.chooseImage}</span>
-          </span>
-        </AppPrimaryWidget>
-        <p className="vk-text-secondary product-form-note">{t.noteYouCanUploadOne}</p>
-      </div>
-    );
-  }
   return (
     <div className="product-form-image-area">
-      <div className="product-form-image" data-testid="product-form-image">
-        <div className="product-form-image-loader">
-          <LoaderWidget />
-        </div>
-        <CachedImageWidget url={url} height={110} width={110} radius={12} fit="cover" alt={t.productName} />
-        <button
-          type="button"
-          className="product-form-image-edit"
-          aria-label={t.chooseImage}
-          data-testid="product-form-image-edit"
-          onClick={onChoose}
-        >
-          <IonIcon icon={pencil} aria-hidden="true" />
-        </button>
-      </div>
+      <ImagePickArea
+        url={c.imageFile?.url ?? c.imageUrl}
+        alt={appState.locale.productName}
+        testId="product-form-image"
+        onChoose={onChoose}
+        border={`1px solid ${accentColor}`}
+        minHeight={100}
+        framed
+      />
     </div>
   );
 });
@@ -205,15 +180,11 @@ const FeaturedPart = observer(function FeaturedPart({ c }: { c: AddShopProductCo
   const t = appState.locale;
   return (
     <div className="product-featured-part">
-      <IonCheckbox
-        className="product-form-check"
-        labelPlacement="end"
-        justify="start"
+      <ProductCheckField
+        label={t.thisIsAFeaturedProduct}
         checked={c.isFeatured}
-        onIonChange={(e) => c.setFeatured(e.detail.checked)}
-      >
-        {t.thisIsAFeaturedProduct}
-      </IonCheckbox>
+        onChange={(checked) => c.setFeatured(checked)}
+      />
       <IonToggle
         className="product-status-row vk-text-primary"
         justify="space-between"
@@ -274,14 +245,7 @@ export default observer(function AddShopProductScreen({ arg }: ScreenProps<AddSh
       isLoading={() => c.isLoading}
       body={
         <>
-          <form
-            className="product-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void save();
-            }}
-          >
+          <SubmitForm className="product-form" onSubmit={() => void save()}>
             {buildAddProductWithHeadingWidget(
               t.basicInformation,
               <div className="product-form-basic">
@@ -324,7 +288,7 @@ export default observer(function AddShopProductScreen({ arg }: ScreenProps<AddSh
             {buildAddProductWithHeadingWidget(t.productDiscount, <DiscountPart c={c} />)}
             <div className="product-form-gap-20" />
             <FeaturedPart c={c} />
-          </form>
+          </SubmitForm>
           <div slot="fixed" className="product-form-save-bar">
             <IonButton className="vk-button" expand="block" onClick={() => void save()}>
               {t.save}

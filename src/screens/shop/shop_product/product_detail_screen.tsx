@@ -1,9 +1,9 @@
 import { arrowBackOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import type { RefresherCustomEvent } from "@ionic/react";
 import { AppScaffold } from "../../../components/app_scaffold";
-import { IonIcon, IonRefresher, IonRefresherContent } from "../../../components/ionic_controls";
+import { IonIcon } from "../../../components/ionic_controls";
 import { LoaderWidget } from "../../../components/loader_widget";
+import { PullToRefresh } from "../../../components/pull_to_refresh";
 import { appState } from "../../../utils/app_common";
 import { assetUrl } from "../../../utils/asset_url";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
@@ -99,11 +99,6 @@ export default observer(function ProductDetailScreen({ arg, entryId }: ScreenPro
   const controller = useController(ProductDetailController, () => new ProductDetailController(arg), {
     tag: entryId,
   });
-  const refresh = async (e: RefresherCustomEvent) => {
-    void controller.getProductDetails({ isFromSwipeRefresh: true });
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
-    await e.detail.complete();
-  };
   return (
     <AppScaffold
       hideAppBar
@@ -111,9 +106,10 @@ export default observer(function ProductDetailScreen({ arg, entryId }: ScreenPro
       isLoading={() => controller.isLoading}
       body={
         <>
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh
+            onRefresh={() => controller.getProductDetails({ isFromSwipeRefresh: true })}
+            holdMs={REFRESH_HOLD_MS}
+          />
           <ProductDetailBody controller={controller} />
         </>
       }

@@ -1,22 +1,17 @@
 import { IonButton } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
-import { CachedImageWidget } from "../../../components/cached_image_widget";
+import { CatalogueCard, useDeleteConfirm } from "../../../components/catalogue_card";
 import { IonIcon } from "../../../components/ionic_controls";
-import { useIonAlert } from "../../../components/ionic_overlays";
 import { LoaderWidget } from "../../../components/loader_widget";
-import { showToast } from "../../../components/overlay_presenter";
 import { PagedListView } from "../../../components/paged_list_view";
 import { PriceWidget } from "../../../components/price_widget";
 import { SearchProductWidget } from "../../../components/search_field_widgets";
 import { AppScaffold } from "../../../components/app_scaffold";
 import { appState } from "../../../utils/app_common";
-import { primaryColor, textSecondaryColor } from "../../../utils/colors";
+import { textSecondaryColor } from "../../../utils/colors";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
-import { buildIconWidget } from "../../../utils/common_base";
 import { EmptyStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
-import { errorText } from "../../../utils/json_read";
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
 import { RatingBar } from "../../auth/other/review/employee_review_components";
@@ -82,48 +77,29 @@ interface ProductCardProps {
 /** One product: image, name, price of its first variant and rating; edit and delete on the user's own. */
 const ProductCard = observer(function ProductCard({ product, controller, onDelete }: ProductCardProps) {
   const t = appState.locale;
-  const open = () => void openProductDetail(controller, product);
   return (
-    <div
+    <CatalogueCard
       className="shop-product-card"
-      role="button"
-      tabIndex={0}
-      aria-label={product.name}
-      data-testid={`product-card-${product.id}`}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") open();
-      }}
+      testId={`product-card-${product.id}`}
+      ariaLabel={product.name}
+      imageUrl={product.productImage}
+      onOpen={() => void openProductDetail(controller, product)}
+      ownerActions={
+        controller.canEdit(product)
+          ? {
+              editLabel: t.editProduct,
+              onEdit: () => void openProductForm(controller, product),
+              onDelete: () => onDelete(product),
+            }
+          : undefined
+      }
     >
-      <CachedImageWidget url={product.productImage} height={80} width={80} fit="cover" radius={10} alt="" />
-      <div className="shop-product-card-text">
-        <p className="vk-text-primary shop-product-card-name">{product.name}</p>
-        <ProductListPrice product={product} />
-        <span className="shop-product-rating-12">
-          <RatingBar rating={product.rating} />
-        </span>
-      </div>
-      {controller.canEdit(product) && (
-        <div
-          className="shop-product-card-actions"
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
-          <span role="group" aria-label={t.editProduct}>
-            {buildIconWidget(
-              "assets/icons/ic_edit_review.png",
-              () => void openProductForm(controller, product),
-              { iconColor: primaryColor },
-            )}
-          </span>
-          <span role="group" aria-label={t.delete}>
-            {buildIconWidget("assets/icons/ic_delete.png", () => onDelete(product), {
-              iconColor: "var(--ion-color-danger, #f04336)",
-            })}
-          </span>
-        </div>
-      )}
-    </div>
+      <p className="vk-text-primary shop-product-card-name">{product.name}</p>
+      <ProductListPrice product={product} />
+      <span className="shop-product-rating-12">
+        <RatingBar rating={product.rating} />
+      </span>
+    </CatalogueCard>
   );
 });
 
@@ -164,41 +140,15 @@ const ProductListArea = observer(function ProductListArea({
   );
 });
 
-/** The delete confirmation: "Delete" removes the product captured when its delete was tapped. */
-function useDeleteProductClick(
-  controller: ShopProductListController,
-): (product: ProductItemDataResponse) => void {
-  const [present] = useIonAlert();
-  return useCallback(
-    (product: ProductItemDataResponse) => {
-      const t = appState.locale;
-      void present({
-        header: t.areYouSureYouWantToDeleteThisProduct,
-        cssClass: ["app-confirm-dialog", "shop-product-delete-dialog"],
-        buttons: [
-          { text: t.cancel, role: "cancel" },
-          {
-            text: t.delete,
-            role: "destructive",
-            handler: () => {
-              controller.removeProduct(product).then(
-                (message) => void showToast(message),
-                (e: unknown) => void showToast(errorText(e)),
-              );
-            },
-          },
-        ],
-      });
-    },
-    [present, controller],
-  );
-}
-
 /** The shop's product list. */
 export default observer(function ShopProductListScreen() {
   const controller = useController(ShopProductListController, () => new ShopProductListController());
-  const handleDeleteProductClick = useDeleteProductClick(controller);
   const t = appState.locale;
+  const handleDeleteProductClick = useDeleteConfirm(
+    t.areYouSureYouWantToDeleteThisProduct,
+    "shop-product-delete-dialog",
+    (product: ProductItemDataResponse) => controller.removeProduct(product),
+  );
   return (
     <AppScaffold
       showBackButton

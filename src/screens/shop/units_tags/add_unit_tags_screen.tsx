@@ -1,39 +1,25 @@
-import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../../components/app_scaffold";
-import { IonInput, IonToggle } from "../../../components/ionic_controls";
+import { FormSaveButton, FormTextField, FormToggleRow, SubmitForm } from "../../../components/form_parts";
 import { showToast } from "../../../components/overlay_presenter";
 import { appState } from "../../../utils/app_common";
-import { appButtonTextStyleWhite, inputDecoration } from "../../../utils/common_base";
+import { appButtonTextStyleWhite } from "../../../utils/common_base";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import "../brand/shop_lists.css";
 import { AddUnitTagController, type AddUnitTagArg } from "./add_unit_tag_controller";
-
-const fieldFill = "var(--ion-card-background)";
 
 const NameField = observer(function NameField({ controller }: { controller: AddUnitTagController }) {
   const t = appState.locale;
-  const error = controller.nameError;
-  const decoration = inputDecoration(fieldFill, {
-    hintText: controller.isTag ? t.enterTheTagName : t.enterTheUnitName,
-  });
   return (
-    <div className="shop-form-field">
-      <span id="unit-tag-form-name" className="vk-text-primary shop-form-title">
-        {controller.isTag ? t.tagName : t.unitName}
-      </span>
-      <IonInput
-        {...decoration}
-        className={[decoration.className, error ? "ion-invalid ion-touched" : "ion-valid"].join(" ")}
-        aria-labelledby="unit-tag-form-name"
-        data-testid="unit-tag-form-name-input"
-        enterkeyhint="done"
-        value={controller.nameCont}
-        errorText={error}
-        onIonInput={(e) => controller.setName(String(e.detail.value ?? ""))}
-      />
-    </div>
+    <FormTextField
+      id="unit-tag-form-name"
+      title={controller.isTag ? t.tagName : t.unitName}
+      hint={controller.isTag ? t.enterTheTagName : t.enterTheUnitName}
+      error={controller.nameError}
+      enterkeyhint="done"
+      value={controller.nameCont}
+      onIonInput={(e) => controller.setName(String(e.detail.value ?? ""))}
+    />
   );
 });
 
@@ -61,30 +47,18 @@ export default observer(function AddUnitTagsScreen({ arg }: ScreenProps<AddUnitT
       testId="add-unit-tags"
       isLoading={() => c.isLoading}
       body={
-        <form
-          className="shop-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void save();
-          }}
-        >
+        <SubmitForm className="form-column" onSubmit={() => void save()}>
           <NameField controller={c} />
-          <div className="shop-form-status">
-            <span id="unit-tag-form-status" className="vk-text-primary shop-form-title">
-              {t.status}
-            </span>
-            <IonToggle
-              aria-labelledby="unit-tag-form-status"
-              data-testid="unit-tag-form-status"
-              checked={c.status}
-              onIonChange={(e) => c.setStatus(e.detail.checked)}
-            />
-          </div>
-          <IonButton className="vk-button shop-form-save" expand="block" type="submit">
+          <FormToggleRow
+            id="unit-tag-form-status"
+            title={t.status}
+            checked={c.status}
+            onChange={(checked) => c.setStatus(checked)}
+          />
+          <FormSaveButton>
             <span style={appButtonTextStyleWhite}>{t.save}</span>
-          </IonButton>
-        </form>
+          </FormSaveButton>
+        </SubmitForm>
       }
     />
   );

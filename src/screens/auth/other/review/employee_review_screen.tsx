@@ -1,20 +1,14 @@
 import { IonButton } from "@ionic/react";
 import { checkmark, filterOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonIcon,
-} from "../../../../components/ionic_controls";
+import { IonIcon } from "../../../../components/ionic_controls";
 import { AppScaffold } from "../../../../components/app_scaffold";
 import {
   BottomSelectionSheet,
   serviceCommonBottomSheet,
   useCloseSheet,
 } from "../../../../components/bottom_selection_sheet";
-import { LoaderWidget } from "../../../../components/loader_widget";
+import { ReviewListView } from "../../../../components/review_list_view";
 import { appState } from "../../../../utils/app_common";
 import {
   lightCoralColor,
@@ -25,7 +19,6 @@ import {
 } from "../../../../utils/colors";
 import { doIfLoggedIn } from "../../../../utils/common_actions";
 import { appButtonFontColorText, commonLeadingWid } from "../../../../utils/common_base";
-import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../../utils/empty_error_state_widget";
 import { getReviewStatus } from "../../../../utils/status_functions";
 import { useController } from "../../../../utils/use_controller";
 import { EmployeeReviewComponents } from "./employee_review_components";
@@ -137,62 +130,6 @@ const FilterButton = observer(function FilterButton({
   );
 });
 
-/** The list area: the loader, the error view, the empty view or the review cards. */
-const ReviewListArea = observer(function ReviewListArea({
-  controller,
-}: {
-  controller: EmployeeReviewController;
-}) {
-  const t = appState.locale;
-  const list = controller.reviews;
-  if (list.state === "loading") return controller.isLoading ? null : <LoaderWidget />;
-  if (list.state === "error") {
-    return (
-      <NoDataWidget
-        className="employee-review-state"
-        imageWidget={<ErrorStateWidget />}
-        title={list.error}
-        onRetry={() => void controller.reloadWithOverlay()}
-      />
-    );
-  }
-  if (list.state === "empty") {
-    return (
-      <NoDataWidget
-        className="employee-review-state"
-        imageWidget={<EmptyStateWidget />}
-        title={t.noDataFound}
-        subTitle={t.thereAreNoReview}
-        // The same English label in every language.
-        retryText="Reload"
-        onRetry={() => void controller.reloadWithoutOverlay()}
-      />
-    );
-  }
-  return (
-    <div className="employee-review-list" data-testid="review-list">
-      {controller.reviewList.map((review, i) => (
-        <EmployeeReviewComponents key={`${review.id}-${i}`} reviewData={review} />
-      ))}
-    </div>
-  );
-});
-
-const NextPageLoader = observer(function NextPageLoader({
-  controller,
-}: {
-  controller: EmployeeReviewController;
-}) {
-  return (
-    <IonInfiniteScroll
-      disabled={controller.isLastPage || controller.reviews.state !== "data"}
-      onIonInfinite={(e) => void controller.loadNextPage().finally(() => void e.target.complete())}
-    >
-      <IonInfiniteScrollContent />
-    </IonInfiniteScroll>
-  );
-});
-
 /**
  * The "My Reviews" tab: the reviews customers left for the signed-in employee, page by page, with
  * the filter by kind for an employee who runs a shop. It registers its `EmployeeReviewController`
@@ -207,16 +144,13 @@ export const EmployeeReviewScreen = observer(function EmployeeReviewScreen() {
       actions={isShopEmployee() ? <FilterButton controller={controller} /> : undefined}
       testId="employee-reviews"
       body={
-        <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => void controller.refresh().finally(() => void e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          <ReviewListArea controller={controller} />
-          <NextPageLoader controller={controller} />
-        </>
+        <ReviewListView
+          controller={controller}
+          renderReview={(review) => <EmployeeReviewComponents reviewData={review} />}
+          classPrefix="employee-review"
+          testId="review-list"
+          hideLoaderUnderOverlay
+        />
       }
     />
   );

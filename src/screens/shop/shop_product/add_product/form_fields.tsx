@@ -1,6 +1,6 @@
 import { chevronDownOutline } from "ionicons/icons";
 import { useId, type CSSProperties, type ReactNode } from "react";
-import { IonIcon, IonInput, IonTextarea } from "../../../../components/ionic_controls";
+import { IonCheckbox, IonIcon, IonInput, IonTextarea } from "../../../../components/ionic_controls";
 import { unselectedColor } from "../../../../utils/colors";
 import { inputDecoration } from "../../../../utils/common_base";
 
@@ -153,5 +153,28 @@ export function ProductChoiceField({
         />
       </div>
     </div>
+  );
+}
+
+/** A check box of the product form with its label after it. */
+export function ProductCheckField({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <IonCheckbox
+      className="product-form-check"
+      labelPlacement="end"
+      justify="start"
+      checked={checked}
+      onIonChange={(e) => onChange(e.detail.checked)}
+    >
+      {label}
+    </IonCheckbox>
   );
 }

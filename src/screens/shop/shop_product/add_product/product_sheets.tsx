@@ -5,35 +5,48 @@ import {
   serviceCommonBottomSheet,
   useCloseSheet,
 } from "../../../../components/bottom_selection_sheet";
+import type { BaseLanguage } from "../../../../locale/base_language";
 import { appState } from "../../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../../utils/common_actions";
 import type { AddShopProductController } from "../add_shop_product_controller";
 import { shownName } from "./product_form_rules";
 import { SelectCategoryComponent, SelectTagsComponent, SelectVariationsComponent } from "./select_components";
-import { optionPaging, reloadOptions, SheetPagedList, type OptionList } from "./sheet_paged_list";
+import {
+  optionPaging,
+  optionRecords,
+  reloadOptions,
+  SheetPagedList,
+  type OptionList,
+  type OptionRecords,
+} from "./sheet_paged_list";
 
 /** The share of the screen height a selection sheet may take. */
 const SHEET_HEIGHT_RATIO = 0.8;
 
+type SheetName = OptionList | "variationValues";
+
+/** Each sheet's title, then the title and the subtitle of its empty view. */
+function sheetTexts(t: BaseLanguage): Record<SheetName, readonly [string, string, string]> {
+  return {
+    category: [t.chooseCategory, t.categoryNotFound, t.thereAreCurrentlyNoCategory],
+    brand: [t.chooseBrand, t.brandNotFound, t.thereAreCurrentlyNoBrandAvailable],
+    tag: [t.selectTag, t.tagSNotFound, t.thereAreCurrentlyNoTags],
+    unit: [t.selectUnit, t.unitNotFound, t.thereAreCurrentlyNoUnit],
+    variation: [t.chooseVariationType, t.variationTypeNotFound, t.thereAreCurrentlyNoVariation],
+    variationValues: [t.selectVariations, t.variationsNotFound, t.thereAreCurrentlyNoVariationsAvailable],
+  };
+}
+
 interface SheetFrameProps {
   c: AddShopProductController;
-  title: string;
+  sheet: SheetName;
   isEmpty: boolean;
-  emptyTitle: string;
-  emptySubTitle: string;
-  onReload?: () => void;
+  onReload: () => void;
   children: ReactNode;
 }
 
-const SheetFrame = observer(function SheetFrame({
-  c,
-  title,
-  isEmpty,
-  emptyTitle,
-  emptySubTitle,
-  onReload,
-  children,
-}: SheetFrameProps) {
+const SheetFrame = observer(function SheetFrame({ c, sheet, isEmpty, onReload, children }: SheetFrameProps) {
+  const [title, emptyTitle, emptySubTitle] = sheetTexts(appState.locale)[sheet];
   return (
     <BottomSelectionSheet
       title={title}
@@ -48,6 +61,28 @@ const SheetFrame = observer(function SheetFrame({
       onRetry={onReload}
       listWidget={children}
     />
+  );
+});
+
+/** A sheet around the picker of a ticked list: empty while the list is; a retry loads its page 1 again. */
+const PickerSheet = observer(function PickerSheet({
+  c,
+  list,
+  children,
+}: {
+  c: AddShopProductController;
+  list: "category" | "tag";
+  children: ReactNode;
+}) {
+  return (
+    <SheetFrame
+      c={c}
+      sheet={list}
+      isEmpty={optionRecords(c, list).length === 0}
+      onReload={() => reloadOptions(c, list)}
+    >
+      {children}
+    </SheetFrame>
   );
 });
 
@@ -69,44 +104,24 @@ function NameRow({ name, onTap, testId }: { name: string; onTap: () => void; tes
   );
 }
 
-interface Named {
-  readonly id: number;
-  readonly name: string;
-}
-
-/** A single-choice sheet: one row a record, a tap picks it and closes the sheet. */
-function NameListSheetView<T extends Named>({
+/** A single-choice sheet over `list`: one row a record, a tap picks it and closes the sheet. */
+function NameListSheetView<L extends OptionList>({
   c,
   list,
-  rows,
-  count,
-  title,
-  emptyTitle,
-  emptySubTitle,
+  rows = optionRecords(c, list),
   optionTestId,
   onPick,
 }: {
   c: AddShopProductController;
-  list: OptionList;
-  rows: readonly T[];
-  /** How many records of `list` are loaded (more than `rows` where some are not offered). */
-  count: number;
-  title: string;
-  emptyTitle: string;
-  emptySubTitle: string;
+  list: L;
+  /** The records offered, where not all of `list` is. */
+  rows?: readonly OptionRecords[L][];
   optionTestId: string;
-  onPick: (record: T) => void;
+  onPick: (record: OptionRecords[L]) => void;
 }) {
   return (
-    <SheetFrame
-      c={c}
-      title={title}
-      isEmpty={rows.length === 0}
-      emptyTitle={emptyTitle}
-      emptySubTitle={emptySubTitle}
-      onReload={() => reloadOptions(c, list)}
-    >
-      <SheetPagedList count={count} {...optionPaging(c, list)}>
+    <SheetFrame c={c} sheet={list} isEmpty={rows.length === 0} onReload={() => reloadOptions(c, list)}>
+      <SheetPagedList count={optionRecords(c, list).length} {...optionPaging(c, list)}>
         {rows.map((record, i) => (
           <NameRow
             key={`${record.id}-${i}`}
@@ -122,72 +137,6 @@ function NameListSheetView<T extends Named>({
 
 const NameListSheet = observer(NameListSheetView) as typeof NameListSheetView;
 
-const CategorySheet = observer(function CategorySheet({ c }: { c: AddShopProductController }) {
-  const t = appState.locale;
-  return (
-    <SheetFrame
-      c={c}
-      title={t.chooseCategory}
-      isEmpty={c.categoryOptions.length === 0}
-      emptyTitle={t.categoryNotFound}
-      emptySubTitle={t.thereAreCurrentlyNoCategory}
-      onReload={() => reloadOptions(c, "category")}
-    >
-      <SelectCategoryComponent onApply={(list) => c.applyCategories(list)} />
-    </SheetFrame>
-  );
-});
-
-const BrandSheet = observer(function BrandSheet({ c }: { c: AddShopProductController }) {
-  const t = appState.locale;
-  return (
-    <NameListSheet
-      c={c}
-      list="brand"
-      rows={c.brandOptions}
-      count={c.brandOptions.length}
-      title={t.chooseBrand}
-      emptyTitle={t.brandNotFound}
-      emptySubTitle={t.thereAreCurrentlyNoBrandAvailable}
-      optionTestId="brand-option"
-      onPick={(brand) => c.chooseBrand(brand)}
-    />
-  );
-});
-
-const TagSheet = observer(function TagSheet({ c }: { c: AddShopProductController }) {
-  const t = appState.locale;
-  return (
-    <SheetFrame
-      c={c}
-      title={t.selectTag}
-      isEmpty={c.tagOptions.length === 0}
-      emptyTitle={t.tagSNotFound}
-      emptySubTitle={t.thereAreCurrentlyNoTags}
-      onReload={() => reloadOptions(c, "tag")}
-    >
-      <SelectTagsComponent onApply={(list) => c.applyTags(list)} />
-    </SheetFrame>
-  );
-});
-
-const UnitSheet = observer(function UnitSheet({ c }: { c: AddShopProductController }) {
-  const t = appState.locale;
-  return (
-    <NameListSheet
-      c={c}
-      list="unit"
-      rows={c.unitOptions}
-      count={c.unitOptions.length}
-      title={t.selectUnit}
-      emptyTitle={t.unitNotFound}
-      emptySubTitle={t.thereAreCurrentlyNoUnit}
-      optionTestId="unit-option"
-      onPick={(unit) => c.chooseUnit(unit)}
-    />
-  );
-});
-
 const VariationTypeSheet = observer(function VariationTypeSheet({
   c,
   index,
@@ -195,16 +144,11 @@ const VariationTypeSheet = observer(function VariationTypeSheet({
   c: AddShopProductController;
   index: number;
 }) {
-  const t = appState.locale;
   return (
     <NameListSheet
       c={c}
       list="variation"
       rows={c.pickableVariationTypes}
-      count={c.variationTypeOptions.length}
-      title={t.chooseVariationType}
-      emptyTitle={t.variationTypeNotFound}
-      emptySubTitle={t.thereAreCurrentlyNoVariation}
       optionTestId="variation-type-option"
       onPick={(type) => c.pickVariationType(index, type)}
     />
@@ -218,14 +162,11 @@ const VariationValuesSheet = observer(function VariationValuesSheet({
   c: AddShopProductController;
   index: number;
 }) {
-  const t = appState.locale;
   return (
     <SheetFrame
       c={c}
-      title={t.selectVariations}
+      sheet="variationValues"
       isEmpty={c.currentVariationType.variationData.length === 0}
-      emptyTitle={t.variationsNotFound}
-      emptySubTitle={t.thereAreCurrentlyNoVariationsAvailable}
       // A retry keeps the page the type sheet reached.
       onReload={() => void c.getVariationList()}
     >
@@ -241,10 +182,22 @@ function open(sheet: ReactNode): void {
 
 /** The openers of the product form's selection sheets. */
 export const productSheets = {
-  category: (c: AddShopProductController) => open(<CategorySheet c={c} />),
-  brand: (c: AddShopProductController) => open(<BrandSheet c={c} />),
-  tags: (c: AddShopProductController) => open(<TagSheet c={c} />),
-  unit: (c: AddShopProductController) => open(<UnitSheet c={c} />),
+  category: (c: AddShopProductController) =>
+    open(
+      <PickerSheet c={c} list="category">
+        <SelectCategoryComponent onApply={(list) => c.applyCategories(list)} />
+      </PickerSheet>,
+    ),
+  brand: (c: AddShopProductController) =>
+    open(<NameListSheet c={c} list="brand" optionTestId="brand-option" onPick={(b) => c.chooseBrand(b)} />),
+  tags: (c: AddShopProductController) =>
+    open(
+      <PickerSheet c={c} list="tag">
+        <SelectTagsComponent onApply={(list) => c.applyTags(list)} />
+      </PickerSheet>,
+    ),
+  unit: (c: AddShopProductController) =>
+    open(<NameListSheet c={c} list="unit" optionTestId="unit-option" onPick={(u) => c.chooseUnit(u)} />),
   variationType: (c: AddShopProductController, index: number) =>
     open(<VariationTypeSheet c={c} index={index} />),
   variationValues: (c: AddShopProductController, index: number) =>

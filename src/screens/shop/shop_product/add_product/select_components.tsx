@@ -5,12 +5,10 @@ import { IonCheckbox } from "../../../../components/ionic_controls";
 import { useCloseSheet } from "../../../../components/bottom_selection_sheet";
 import { appState } from "../../../../utils/app_common";
 import { useFindController } from "../../../../utils/use_controller";
-import type { UnitTagData } from "../../units_tags/model/unit_tag_model";
 import { AddShopProductController } from "../add_shop_product_controller";
-import type { ShopCategory } from "../model/product_list_response";
 import type { ProductVariationData } from "../model/variation_models";
 import { shownName } from "./product_form_rules";
-import { optionPaging, SheetPagedList } from "./sheet_paged_list";
+import { optionPaging, optionRecords, SheetPagedList, type OptionRecords } from "./sheet_paged_list";
 
 function CheckRow({
   name,
@@ -84,87 +82,44 @@ function CheckPicker({
   );
 }
 
-interface Tickable {
-  readonly id: number;
-  readonly name: string;
-  isSelected: boolean;
+/**
+ * The picker of a list whose records keep their own `isSelected` flag, as a view of its own;
+ * "Apply" hands the ticked ones over.
+ */
+function flagListPicker<L extends "category" | "tag">(list: L, testId: string, optionTestId: string) {
+  return observer(function FlagListPicker({ onApply }: { onApply: (ticked: OptionRecords[L][]) => void }) {
+    const c = useFindController(AddShopProductController);
+    const redraw = useRedraw();
+    const records = optionRecords(c, list);
+    return (
+      <CheckPicker
+        count={records.length}
+        paging={optionPaging(c, list)}
+        testId={testId}
+        onApply={() => onApply(records.filter((x) => x.isSelected))}
+      >
+        {records.map((item, index) => (
+          <CheckRow
+            key={`${item.id}-${index}`}
+            name={item.name}
+            checked={item.isSelected}
+            testId={optionTestId}
+            onToggle={() => {
+              item.isSelected = !item.isSelected;
+              redraw();
+            }}
+          />
+        ))}
+      </CheckPicker>
+    );
+  });
 }
-
-/** Ticks on records that keep their own `isSelected` flag; "Apply" hands the ticked ones over. */
-function FlagPickerView<T extends Tickable>({
-  list,
-  paging,
-  testId,
-  optionTestId,
-  onApply,
-}: {
-  list: readonly T[];
-  paging: ReturnType<typeof optionPaging>;
-  testId: string;
-  optionTestId: string;
-  onApply: (ticked: T[]) => void;
-}) {
-  const redraw = useRedraw();
-  return (
-    <CheckPicker
-      count={list.length}
-      paging={paging}
-      testId={testId}
-      onApply={() => onApply(list.filter((x) => x.isSelected))}
-    >
-      {list.map((item, index) => (
-        <CheckRow
-          key={`${item.id}-${index}`}
-          name={item.name}
-          checked={item.isSelected}
-          testId={optionTestId}
-          onToggle={() => {
-            item.isSelected = !item.isSelected;
-            redraw();
-          }}
-        />
-      ))}
-    </CheckPicker>
-  );
-}
-
-const FlagPicker = observer(FlagPickerView) as typeof FlagPickerView;
 
 /** The category picker of the product form: ticks on the form's categories, "Apply" hands the ticked ones over. */
-export const SelectCategoryComponent = observer(function SelectCategoryComponent({
-  onApply,
-}: {
-  onApply: (categories: ShopCategory[]) => void;
-}) {
-  const c = useFindController(AddShopProductController);
-  return (
-    <FlagPicker
-      list={c.categoryOptions}
-      paging={optionPaging(c, "category")}
-      testId="category-picker"
-      optionTestId="category-option"
-      onApply={onApply}
-    />
-  );
-});
+export const SelectCategoryComponent = flagListPicker("category", "category-picker", "category-option");
 
 /** The tag picker of the product form. */
-export const SelectTagsComponent = observer(function SelectTagsComponent({
-  onApply,
-}: {
-  onApply: (tags: UnitTagData[]) => void;
-}) {
-  const c = useFindController(AddShopProductController);
-  return (
-    <FlagPicker
-      list={c.tagOptions}
-      paging={optionPaging(c, "tag")}
-      testId="tag-picker"
-      optionTestId="tag-option"
-      onApply={onApply}
-    />
-  );
-});
+export const SelectTagsComponent = flagListPicker("tag", "tag-picker", "tag-option");
 
 const ValueRow = observer(function ValueRow({
   value,

@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { LoaderWidget } from "../../../../components/loader_widget";
+import type { BrandData } from "../../brand/model/brand_model";
+import type { UnitTagData } from "../../units_tags/model/unit_tag_model";
 import type { AddShopProductController } from "../add_shop_product_controller";
+import type { ShopCategory } from "../model/product_list_response";
+import type { VariationData } from "../model/variation_models";
 
 /** How far a pull from the top must go before it refreshes, in px. */
 const PULL_DISTANCE = 70;
@@ -94,8 +98,17 @@ export function SheetPagedList({
   );
 }
 
+/** The records each of the form's option lists holds. */
+export interface OptionRecords {
+  category: ShopCategory;
+  brand: BrandData;
+  unit: UnitTagData;
+  tag: UnitTagData;
+  variation: VariationData;
+}
+
 /** The product form's option lists that the selection sheets page through. */
-export type OptionList = "category" | "brand" | "unit" | "tag" | "variation";
+export type OptionList = keyof OptionRecords;
 
 type PageField = "categoryPage" | "brandPage" | "unitPage" | "tagPage" | "variationPage";
 
@@ -109,6 +122,22 @@ const optionLists: Record<
   tag: { page: "tagPage", load: (c, showLoader) => c.getUnitTagList(true, showLoader) },
   variation: { page: "variationPage", load: (c, showLoader) => c.getVariationList(showLoader) },
 };
+
+const optionRecordsOf: { [L in OptionList]: (c: AddShopProductController) => readonly OptionRecords[L][] } = {
+  category: (c) => c.categoryOptions,
+  brand: (c) => c.brandOptions,
+  unit: (c) => c.unitOptions,
+  tag: (c) => c.tagOptions,
+  variation: (c) => c.variationTypeOptions,
+};
+
+/** The records of `list` loaded so far. */
+export function optionRecords<L extends OptionList>(
+  c: AddShopProductController,
+  list: L,
+): readonly OptionRecords[L][] {
+  return optionRecordsOf[list](c);
+}
 
 /** Loads page 1 of `list` again with the page's loader (a sheet's retry after an error). */
 export function reloadOptions(c: AddShopProductController, list: OptionList): void {

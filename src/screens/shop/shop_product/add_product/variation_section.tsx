@@ -2,12 +2,12 @@ import { IonButton } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { IonCheckbox, IonIcon } from "../../../../components/ionic_controls";
+import { IonIcon } from "../../../../components/ionic_controls";
 import { appState } from "../../../../utils/app_common";
 import { accentColor } from "../../../../utils/colors";
 import type { AddShopProductController } from "../add_shop_product_controller";
 import type { VariationCombinationData, VariationData } from "../model/variation_models";
-import { ProductChoiceField, ProductTextField } from "./form_fields";
+import { ProductCheckField, ProductChoiceField, ProductTextField } from "./form_fields";
 import { productSheets } from "./product_sheets";
 
 const VariationRow = observer(function VariationRow({
@@ -52,6 +52,75 @@ const VariationRow = observer(function VariationRow({
   );
 });
 
+/** The inputs that a combination card and a product without variations both have. */
+interface PriceInputs {
+  priceInput: string;
+  stockInput: string;
+  skuInput: string;
+  codeInput: string;
+}
+
+/** "Price" and "Stock" side by side, then "SKU" and "Code", bound to `inputs`. */
+const PriceFields = observer(function PriceFields({
+  inputs,
+  errors,
+  priceHint,
+  codeHint,
+  skuCodeSideBySide = false,
+  testIds,
+}: {
+  inputs: PriceInputs;
+  errors: { price?: string; stock?: string };
+  priceHint: string;
+  codeHint: string;
+  /** SKU and code share a line too, instead of one line each. */
+  skuCodeSideBySide?: boolean;
+  testIds?: { price: string; stock: string };
+}) {
+  const t = appState.locale;
+  const skuCode = (
+    <>
+      <ProductTextField
+        title={t.sku}
+        hint={t.enterProductSku}
+        value={inputs.skuInput}
+        onChange={(text) => (inputs.skuInput = text)}
+      />
+      <ProductTextField
+        title={t.code}
+        hint={codeHint}
+        value={inputs.codeInput}
+        onChange={(text) => (inputs.codeInput = text)}
+      />
+    </>
+  );
+  return (
+    <>
+      <div className="product-form-pair">
+        <ProductTextField
+          title={t.price}
+          hint={priceHint}
+          value={inputs.priceInput}
+          error={errors.price}
+          numeric
+          testId={testIds?.price}
+          onChange={(text) => (inputs.priceInput = text)}
+        />
+        <ProductTextField
+          title={t.stock}
+          hint={t.enterStock}
+          value={inputs.stockInput}
+          error={errors.stock}
+          numeric
+          testId={testIds?.stock}
+          onChange={(text) => (inputs.stockInput = text)}
+        />
+      </div>
+      {skuCodeSideBySide ? <div className="product-form-pair">{skuCode}</div> : skuCode}
+    </>
+  );
+});
+
 const CombinationCard = observer(function CombinationCard({
   c,
   card,
@@ -72,38 +141,13 @@ const CombinationCard = observer(function CombinationCard({
         error={errors.variation}
         disabled
       />
-      <div className="product-form-pair">
-        <ProductTextField
-          title={t.price}
-          hint={t.enterPrice}
-          value={card.priceInput}
-          error={errors.price}
-          numeric
-          onChange={(text) => (card.priceInput = text)}
-        />
-        <ProductTextField
-          title={t.stock}
-          hint={t.enterStock}
-          value={card.stockInput}
-          error={errors.stock}
-          numeric
-          onChange={(text) => (card.stockInput = text)}
-        />
-      </div>
-      <div className="product-form-pair">
-        <ProductTextField
-          title={t.sku}
-          hint={t.enterProductSku}
-          value={card.skuInput}
-          onChange={(text) => (card.skuInput = text)}
-        />
-        <ProductTextField
-          title={t.code}
-          hint={t.enterProductCode}
-          value={card.codeInput}
-          onChange={(text) => (card.codeInput = text)}
-        />
-      </div>
+      <PriceFields
+        inputs={card}
+        errors={errors}
+        priceHint={t.enterPrice}
+        codeHint={t.enterProductCode}
+        skuCodeSideBySide
+      />
     </div>
   );
 });
@@ -114,15 +158,11 @@ export const PriceSection = observer(function PriceSection({ c }: { c: AddShopPr
   const rows = c.variationRows;
   return (
     <div className="product-price-section">
-      <IonCheckbox
-        className="product-form-check"
-        labelPlacement="end"
-        justify="start"
+      <ProductCheckField
+        label={t.hasVariation}
         checked={c.variationsEnabled}
-        onIonChange={(e) => c.setVariationsEnabled(e.detail.checked)}
-      >
-        {t.hasVariation}
-      </IonCheckbox>
+        onChange={(checked) => c.setVariationsEnabled(checked)}
+      />
       {c.variationsEnabled ? (
         <>
           <div className={rows.length >= 2 ? "product-variation-rows spaced" : "product-variation-rows"}>
@@ -155,40 +195,13 @@ export const PriceSection = observer(function PriceSection({ c }: { c: AddShopPr
           )}
         </>
       ) : (
-        <>
-          <div className="product-form-pair">
-            <ProductTextField
-              title={t.price}
-              hint={t.enterYourPrice}
-              value={c.priceInput}
-              error={c.shownError("price")}
-              numeric
-              testId="product-price-input"
-              onChange={(text) => (c.priceInput = text)}
-            />
-            <ProductTextField
-              title={t.stock}
-              hint={t.enterStock}
-              value={c.stockInput}
-              error={c.shownError("stock")}
-              numeric
-              testId="product-stock-input"
-              onChange={(text) => (c.stockInput = text)}
-            />
-          </div>
-          <ProductTextField
-            title={t.sku}
-            hint={t.enterProductSku}
-            value={c.skuInput}
-            onChange={(text) => (c.skuInput = text)}
-          />
-          <ProductTextField
-            title={t.code}
-            hint={t.enterYourProductCode}
-            value={c.codeInput}
-            onChange={(text) => (c.codeInput = text)}
-          />
-        </>
+        <PriceFields
+          inputs={c}
+          errors={{ price: c.shownError("price"), stock: c.shownError("stock") }}
+          priceHint={t.enterYourPrice}
+          codeHint={t.enterYourProductCode}
+          testIds={{ price: "product-price-input", stock: "product-stock-input" }}
+        />
       )}
     </div>
   );

@@ -1,0 +1,110 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { appState } from "../utils/app_common";
+import { primaryColor } from "../utils/colors";
+import { buildIconWidget } from "../utils/common_base";
+import { errorText } from "../utils/json_read";
+import { CachedImageWidget } from "./cached_image_widget";
+import { useIonAlert } from "./ionic_overlays";
+import { showToast } from "./overlay_presenter";
+
+/** The edit and delete icons of an entry the user owns. */
+export interface OwnerActions {
+  /** The edit icon's label. */
+  editLabel: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+export interface CatalogueCardProps {
+  /** The card's class; its text column is `<class>-text` and its icons `<class>-actions`. */
+  className: string;
+  testId: string;
+  ariaLabel?: string;
+  imageUrl: string;
+  /** A tap (or Enter) on the card outside its icons. */
+  onOpen: () => void;
+  /** Shown only on the user's own entries. */
+  ownerActions?: OwnerActions;
+  /** The text column. */
+  children: ReactNode;
+}
+
+/** A card of a catalogue list: the picture, the text column and, on the user's own entries, edit and delete. */
+export const CatalogueCard = observer(function CatalogueCard({
+  className,
+  testId,
+  ariaLabel,
+  imageUrl,
+  onOpen,
+  ownerActions,
+  children,
+}: CatalogueCardProps) {
+  const t = appState.locale;
+  return (
+    <div
+      className={className}
+      role="button"
+      tabIndex={0}
+      aria-label={ariaLabel}
+      data-testid={testId}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onOpen();
+      }}
+    >
+      <CachedImageWidget url={imageUrl} height={80} width={80} fit="cover" radius={10} alt="" />
+      <div className={`${className}-text`}>{children}</div>
+      {ownerActions && (
+        <div
+          className={`${className}-actions`}
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+        >
+          <span role="group" aria-label={ownerActions.editLabel}>
+            {buildIconWidget("assets/icons/ic_edit_review.png", ownerActions.onEdit, {
+              iconColor: primaryColor,
+            })}
+          </span>
+          <span role="group" aria-label={t.delete}>
+            {buildIconWidget("assets/icons/ic_delete.png", ownerActions.onDelete, {
+              iconColor: "var(--ion-color-danger, #f04336)",
+            })}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/**
+ * The delete confirmation of a list's entries: "Delete" runs `remove` on the entry that was
+ * tapped and toasts the message it resolves with, or the failure's text.
+ */
+export function useDeleteConfirm<T>(
+  header: string,
+  dialogClass: string,
+  remove: (entry: T) => Promise<string>,
+): (entry: T) => void {
+  const [present] = useIonAlert();
+  return (entry: T) => {
+    const t = appState.locale;
+    void present({
+      header,
+      cssClass: ["app-confirm-dialog", dialogClass],
+      buttons: [
+        { text: t.cancel, role: "cancel" },
+        {
+          text: t.delete,
+          role: "destructive",
+          handler: () => {
+            remove(entry).then(
+              (message) => void showToast(message),
+              (e: unknown) => void showToast(errorText(e)),
+            );
+          },
+        },
+      ],
+    });
+  };
+}

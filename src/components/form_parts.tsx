@@ -1,0 +1,220 @@
+import { IonButton } from "@ionic/react";
+import { addOutline, pencil } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback, type ComponentProps, type ReactNode, type Ref } from "react";
+import type { ImageSource } from "../platform/image_picker";
+import { appState } from "../utils/app_common";
+import { inputDecoration } from "../utils/common_base";
+import { errorText } from "../utils/json_read";
+import { AppPrimaryWidget } from "./app_primary_widget";
+import { CachedImageWidget } from "./cached_image_widget";
+import { useImageSourceSheet } from "./image_source_sheet";
+import { IonIcon, IonInput, IonToggle } from "./ionic_controls";
+import { LoaderWidget } from "./loader_widget";
+import { showToast } from "./overlay_presenter";
+import "./form_parts.css";
+
+const fieldFill = "var(--ion-card-background)";
+
+/** A form that the browser does not validate: submitting it (the save button, Enter) runs `onSubmit`. */
+export function SubmitForm({
+  className,
+  onSubmit,
+  children,
+}: {
+  className: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <form
+      className={className}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+/** The classes that make a field show its message in the error colours (or not, without one). */
+export function fieldValidity(error: string | undefined): string {
+  return error ? "ion-invalid ion-touched" : "ion-valid";
+}
+
+/** The title over a form field; `id` lets the field name itself by it. */
+export function FormFieldTitle({ id, children }: { id: string; children: ReactNode }) {
+  return (
+    <span id={id} className="vk-text-primary form-field-title">
+      {children}
+    </span>
+  );
+}
+
+type PassedInputProps = Omit<
+  ComponentProps<typeof IonInput>,
+  "ref" | "id" | "title" | "className" | "fill" | "placeholder" | "style" | "children" | "errorText"
+>;
+
+/**
+ * A titled text field: the title (`id`) labels the input, whose test id is `${id}-input`, and
+ * `error` shows under the input in the error colours.
+ */
+export function FormTextField({
+  id,
+  title,
+  hint,
+  prefixIcon,
+  suffixIcon,
+  error,
+  className,
+  inputRef,
+  onTap,
+  ...input
+}: PassedInputProps & {
+  id: string;
+  title: ReactNode;
+  hint: string;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  error: string | undefined;
+  /** More classes of the input. */
+  className?: string;
+  inputRef?: Ref<HTMLIonInputElement>;
+  /** A tap anywhere on the field (a read-only field opens its choices). */
+  onTap?: () => void;
+}) {
+  const decoration = inputDecoration(fieldFill, { hintText: hint, prefixIcon, suffixIcon });
+  const classes = [decoration.className, fieldValidity(error)];
+  if (className) classes.push(className);
+  return (
+    <div className="form-field" onClick={onTap}>
+      <FormFieldTitle id={id}>{title}</FormFieldTitle>
+      <IonInput
+        {...decoration}
+        {...input}
+        ref={inputRef}
+        className={classes.join(" ")}
+        aria-labelledby={id}
+        data-testid={`${id}-input`}
+        errorText={error}
+      />
+    </div>
+  );
+}
+
+/** A titled switch row; the title (`id`) labels the switch, whose test id is `id` too. */
+export function FormToggleRow({
+  id,
+  title,
+  checked,
+  onChange,
+}: {
+  id: string;
+  title: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <div className="form-toggle-row">
+      <FormFieldTitle id={id}>{title}</FormFieldTitle>
+      <IonToggle
+        aria-labelledby={id}
+        data-testid={id}
+        checked={checked}
+        onIonChange={(e) => onChange(e.detail.checked)}
+      />
+    </div>
+  );
+}
+
+/** The full-width button that submits its form. */
+export function FormSaveButton({ children }: { children: ReactNode }) {
+  return (
+    <IonButton className="vk-button form-save" expand="block" type="submit">
+      {children}
+    </IonButton>
+  );
+}
+
+/** Opens the image-source sheet; the chosen source goes to `form.pickImage`, whose failure shows as a toast. */
+export function useImagePickSheet(form: { pickImage(source: ImageSource): Promise<void> }): () => void {
+  const pick = useCallback(
+    (source: ImageSource) => {
+      form.pickImage(source).catch((e: unknown) => void showToast(errorText(e)));
+    },
+    [form],
+  );
+  return useImageSourceSheet(pick);
+}
+
+export interface ImagePickAreaProps {
+  /** The image shown; "" shows the choose button and the upload note instead. */
+  url: string;
+  alt: string;
+  /** The test id of the shown image; its edit button's is `${testId}-edit`. */
+  testId: string;
+  /** A tap on the choose button or on the edit button. */
+  onChoose: () => void;
+  /** The choose button's CSS border. */
+  border: string;
+  /** The choose button's least height, in px. */
+  minHeight?: number;
+  icon?: string;
+  /** The shown image stands in a dashed frame. */
+  framed?: boolean;
+}
+
+/** The one-image field of the forms: a choose button with the upload note, or the image with an edit button. */
+export const ImagePickArea = observer(function ImagePickArea({
+  url,
+  alt,
+  testId,
+  onChoose,
+  border,
+  minHeight = 80,
+  icon = addOutline,
+  framed = false,
+}: ImagePickAreaProps) {
+  const t = appState.locale;
+  if (url === "") {
+    return (
+      <div className="image-pick-choose-area">
+        <AppPrimaryWidget
+          width="100%"
+          borderRadius={12}
+          border={border}
+          constraints={{ minHeight }}
+          onTap={onChoose}
+          ariaLabel={t.chooseImage}
+        >
+          <span className="image-pick-choose" style={{ minHeight }}>
+            <IonIcon icon={icon} aria-hidden="true" />
+            <span className="vk-text-secondary">{t.chooseImage}</span>
+          </span>
+        </AppPrimaryWidget>
+        <p className="vk-text-secondary image-pick-note">{t.noteYouCanUploadOne}</p>
+      </div>
+    );
+  }
+  return (
+    <div className={framed ? "image-pick-image framed" : "image-pick-image"} data-testid={testId}>
+      <div className="image-pick-image-loader">
+        <LoaderWidget />
+      </div>
+      <CachedImageWidget url={url} height={110} width={110} radius={12} fit="cover" alt={alt} />
+      <button
+        type="button"
+        className="image-pick-image-edit"
+        aria-label={t.chooseImage}
+        data-testid={`${testId}-edit`}
+        onClick={onChoose}
+      >
+        <IonIcon icon={pencil} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});

@@ -268,3 +268,38 @@ test("a tapped booking message opens that booking's detail", async ({ app, page,
   const asked = (await server.requests()).filter((r) => r.endpoint === "booking-detail").map((r) => r.query);
   expect(asked).toEqual([{ id: String(target.id) }]);
 });
+
+test("a booking message whose detail fails to load shows the not-found view, and Reload loads it", async ({
+  app,
+  page,
+  server,
+}) => {
+  const target = await firstBooking((b) => b.status === "confirmed");
+  await openBookingList(app, page);
+  await server.fail("booking-detail", 500);
+  const message: PushMessage = {
+    messageId: "m-missing",
+    notification: { title: "Booking confirmed", body: "Open the app to see it" },
+    data: {
+      additional_data: JSON.stringify({
+        id: target.id,
+        notification_group: "booking",
+        booking_services_names: "Veterinary",
+      }),
+    },
+  };
+  await page.evaluate((m) => window.__appTest!.push.open(m), message);
+  const notFound = detail(page).locator(".booking-detail-not-found");
+  await expect(notFound.getByText("No Booking Details Found")).toBeVisible();
+  const text = await notFound
+    .locator(".no-data-widget-subtitle")
+    .evaluate((el) => (el as HTMLElement).innerText);
+  expect(text.split("\n")).toEqual([
+    "There are currently no details found for ",
+    `booking id ${target.id}.  Try Reload or Checking later.`,
+  ]);
+
+  await notFound.getByRole("button", { name: "Reload" }).click();
+  await expect(detailValue(page, "Booking Status")).toHaveText("Confirmed");
+  await expect(notFound).toHaveCount(0);
+});

@@ -46,6 +46,8 @@ test("editing the name, the photo and the address from a tapped map position is 
   await openEditProfile(page);
   await field(page, "edit-profile-first-name").fill("Marco");
   await field(page, "edit-profile-last-name").fill("van Dyke");
+  // A blank in the last name is only warned about; the save below still goes through.
+  await expect(form(page).getByText("Username should not contain space")).toBeVisible();
 
   await form(page).getByRole("button", { name: "Camera" }).click();
   await page.locator("ion-modal").getByText("Gallery", { exact: true }).click();

@@ -93,6 +93,9 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
   await expect(form(page).getByText("This field is required")).toHaveCount(5);
 
   await fill(field(page, "name"), "Puppy first check");
+  // Enter hands the focus on past the category, which is chosen in a sheet.
+  await field(page, "name").press("Enter");
+  await expect(field(page, "duration")).toBeFocused();
   await form(page).getByTestId("service-form-category-input").click();
   const categories = sheet(page, "Choose Category");
   await categories.getByLabel("Search for category").fill("VACC");

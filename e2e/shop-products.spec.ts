@@ -44,6 +44,11 @@ test("a store owner searches, pages and deletes products", async ({ app, server,
   await search.pressSequentially("rope", { delay: 50 });
   await expect(cards(page)).toHaveCount(1);
   await expect(card(page, "Rope Tug Chew Toy")).toBeVisible();
+  // Scrolling the list hides the keyboard: the field gives up the focus.
+  await expect(search).toBeFocused();
+  await card(page, "Rope Tug Chew Toy").hover();
+  await page.mouse.wheel(0, 120);
+  await expect(search).not.toBeFocused();
   const searches = (await server.requests()).filter(
     (r) => r.endpoint === "get-product-list" && r.query.search,
   );

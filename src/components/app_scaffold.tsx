@@ -42,6 +42,11 @@ export interface AppScaffoldProps {
   bottomNavigationBar?: ReactNode;
   /** The test id of the page's content. */
   testId?: string;
+  /**
+   * Runs when the user scrolls the content (a drag or a wheel); scrolls the page makes itself,
+   * such as bringing a focused field into view, do not count.
+   */
+  onUserScroll?: () => void;
 }
 
 /** The page frame every screen uses. */
@@ -60,6 +65,7 @@ export function AppScaffold({
   isLoading,
   bottomNavigationBar,
   testId,
+  onUserScroll,
 }: AppScaffoldProps) {
   const pageBackground = scaffoldBackgroundColor ?? "var(--ion-background-color)";
   const leading = leadingWidget ?? (showBackButton ? backButton() : undefined);
@@ -92,6 +98,8 @@ export function AppScaffold({
         className="app-scaffold-content"
         style={{ "--background": pageBackground } as CSSProperties}
         data-testid={testId}
+        onTouchMove={onUserScroll}
+        onWheel={onUserScroll}
       >
         <Body isLoading={isLoading}>{body}</Body>
       </IonContent>

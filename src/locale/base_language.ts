@@ -158,6 +158,7 @@ export interface BaseLanguage {
   readonly healthyDogFeedingGuide: string;
   readonly height: string;
   readonly hello: string;
+  readonly hidePassword: string;
   readonly home: string;
   readonly iAgreeToThe: string;
   readonly inProgress: string;
@@ -271,6 +272,7 @@ export interface BaseLanguage {
   readonly rejected: string;
   readonly reload: string;
   readonly rememberMe: string;
+  readonly showPassword: string;
   readonly sNotes: string;
   readonly sPets: string;
   readonly save: string;
@@ -332,6 +334,7 @@ export interface BaseLanguage {
   readonly teachingPetsToWalk: string;
   readonly termsConditions: string;
   readonly termsOfService: string;
+  readonly textAssistant: string;
   readonly theInputtedDiscountIsInvalid: string;
   readonly theInputtedPriceIsInvalid: string;
   readonly theInputtedStockIsInvalid: string;

@@ -109,10 +109,10 @@ export class LanguageAr implements BaseLanguage {
   readonly doYouWantToAcceptBooking = "هل تريد قبول الحجز؟";
   readonly doYouWantToClearAllNotification = "هل تريد مسح جميع الإشعارات؟";
   readonly doYouWantToCompleteBooking = "هل تريد إكمال الحجز؟";
-  readonly doYouWantToConfirmBooking = "هل تريد تأكيد الحجز؟";
-  readonly doYouWantToConfirmPayment = "هل تريد تأكيد الدفع؟";
+  readonly doYouWantToConfirmBooking = "هل تريد تأكيد الحجز";
+  readonly doYouWantToConfirmPayment = "هل تريد تأكيد الدفع";
   readonly doYouWantToLogout = "هل تريد تسجيل الخروج؟";
-  readonly doYouWantToRejectBooking = "هل تريد رفض الحجز؟";
+  readonly doYouWantToRejectBooking = "هل تريد رفض الحجز";
   readonly doYouWantToRemoveNotification = "هل تريد إزالة الإشعار؟";
   readonly doYouWantToStartBooking = "هل تريد بدء الحجز؟";
   readonly doe = "دو";
@@ -160,6 +160,7 @@ export class LanguageAr implements BaseLanguage {
   readonly healthyDogFeedingGuide = "دليل التغذية الصحية للكلاب";
   readonly height = "الطول";
   readonly hello = "مرحبًا";
+  readonly hidePassword = "إخفاء كلمة المرور";
   readonly home = "الرئيسية";
   readonly iAgreeToThe = "أوافق على";
   readonly inProgress = "قيد التنفيذ";
@@ -210,7 +211,7 @@ export class LanguageAr implements BaseLanguage {
   readonly notificationDeleted = "تم حذف الإشعار";
   readonly notifications = "إشعارات";
   readonly nutrition = "تَغذِيَة";
-  readonly off = "عن";
+  readonly off = "خصم";
   readonly ohNoYouAreLeaving = "أوه لا، أنت تغادر!";
   readonly oldPassword = "كلمة المرور القديمة";
   readonly oppsLooksLikeYou = "عذرًا! يبدو أنك لم تُضف أي خدمة بعد.";
@@ -273,6 +274,7 @@ export class LanguageAr implements BaseLanguage {
   readonly rejected = "مرفوض";
   readonly reload = "إعادة التحميل";
   readonly rememberMe = "تذكرني";
+  readonly showPassword = "إظهار كلمة المرور";
   readonly sNotes = "ملاحظات";
   readonly sPets = "الحيوانات الأليفة";
   readonly save = "حفظ";
@@ -334,6 +336,7 @@ export class LanguageAr implements BaseLanguage {
   readonly teachingPetsToWalk = "تعليم الحيوانات الأليفة المشي بهدوء على المقود دون شدّه";
   readonly termsConditions = "الشروط والأحكام";
   readonly termsOfService = "شروط الخدمة";
+  readonly textAssistant = "مساعد الكتابة";
   readonly theInputtedDiscountIsInvalid = "خصم المنتج الذي أدخلته غير صالح";
   readonly theInputtedPriceIsInvalid = "السعر المُدخل غير صالح.";
   readonly theInputtedStockIsInvalid = "المخزون المُدخل غير صالح.";

@@ -160,6 +160,7 @@ export class LanguageDe implements BaseLanguage {
   readonly healthyDogFeedingGuide = "Leitfaden für gesunde Hundeernährung";
   readonly height = "Größe";
   readonly hello = "Hallo";
+  readonly hidePassword = "Passwort verbergen";
   readonly home = "Startseite";
   readonly iAgreeToThe = "Ich akzeptiere die";
   readonly inProgress = "In Bearbeitung";
@@ -210,7 +211,7 @@ export class LanguageDe implements BaseLanguage {
   readonly notificationDeleted = "Benachrichtigung gelöscht";
   readonly notifications = "Benachrichtigungen";
   readonly nutrition = "Ernährung";
-  readonly off = "Aus";
+  readonly off = "Rabatt";
   readonly ohNoYouAreLeaving = "Oh nein, Sie gehen schon!";
   readonly oldPassword = "Altes Passwort";
   readonly oppsLooksLikeYou = "Hoppla! Sie haben anscheinend noch keine Leistung hinzugefügt.";
@@ -273,6 +274,7 @@ export class LanguageDe implements BaseLanguage {
   readonly rejected = "Abgelehnt";
   readonly reload = "Neu laden";
   readonly rememberMe = "Angemeldet bleiben";
+  readonly showPassword = "Passwort anzeigen";
   readonly sNotes = "s Notizen";
   readonly sPets = "s Haustiere";
   readonly save = "Speichern";
@@ -334,6 +336,7 @@ export class LanguageDe implements BaseLanguage {
   readonly teachingPetsToWalk = "Haustieren beibringen, ordentlich an der Leine zu laufen, ohne zu ziehen";
   readonly termsConditions = "Allgemeine Geschäftsbedingungen";
   readonly termsOfService = "Nutzungsbedingungen";
+  readonly textAssistant = "Textassistent";
   readonly theInputtedDiscountIsInvalid = "Der eingegebene Produktrabatt ist ungültig";
   readonly theInputtedPriceIsInvalid = "Der eingegebene Preis ist ungültig.";
   readonly theInputtedStockIsInvalid = "Der eingegebene Bestand ist ungültig.";
@@ -367,7 +370,7 @@ export class LanguageDe implements BaseLanguage {
   readonly totalOrders = "Bestellungen gesamt";
   readonly totalProducts = "Produkte gesamt";
   readonly totalRevenue = "Gesamtumsatz";
-  readonly tryReloadOrCheckingLater = "Versuchen Sie es später mit „Neu laden“ oder „Überprüfen“.";
+  readonly tryReloadOrCheckingLater = "Versuchen Sie es später mit „Neu laden“ oder „Überprüfen“";
   readonly twitterLink = "Twitter-Link";
   readonly unitName = "Name der Einheit";
   readonly unitNotFound = "Einheit nicht gefunden";

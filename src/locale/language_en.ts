@@ -160,6 +160,7 @@ export class LanguageEn implements BaseLanguage {
   readonly healthyDogFeedingGuide = "Healthy Dog Feeding Guide";
   readonly height = "Height";
   readonly hello = "Hello";
+  readonly hidePassword = "Hide password";
   readonly home = "Home";
   readonly iAgreeToThe = "I agree to the";
   readonly inProgress = "In-Progress";
@@ -273,6 +274,7 @@ export class LanguageEn implements BaseLanguage {
   readonly rejected = "Rejected";
   readonly reload = "Reload";
   readonly rememberMe = "Remember Me";
+  readonly showPassword = "Show password";
   readonly sNotes = "s Notes";
   readonly sPets = "s Pets";
   readonly save = "Save";
@@ -334,6 +336,7 @@ export class LanguageEn implements BaseLanguage {
   readonly teachingPetsToWalk = "Teaching pets to walk politely on a leash without pulling";
   readonly termsConditions = "Terms & Conditions";
   readonly termsOfService = "Terms of Service";
+  readonly textAssistant = "Text assistant";
   readonly theInputtedDiscountIsInvalid = "The product discount you entered is invalid";
   readonly theInputtedPriceIsInvalid = "The input price is invalid.";
   readonly theInputtedStockIsInvalid = "The inputted stock is invalid.";

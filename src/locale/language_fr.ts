@@ -160,6 +160,7 @@ export class LanguageFr implements BaseLanguage {
   readonly healthyDogFeedingGuide = "Guide d'alimentation saine pour chiens";
   readonly height = "Taille";
   readonly hello = "Bonjour";
+  readonly hidePassword = "Masquer le mot de passe";
   readonly home = "Accueil";
   readonly iAgreeToThe = "J'accepte les";
   readonly inProgress = "En cours";
@@ -210,7 +211,7 @@ export class LanguageFr implements BaseLanguage {
   readonly notificationDeleted = "Notification supprimée";
   readonly notifications = "Notifications";
   readonly nutrition = "nutrition";
-  readonly off = "Désactivé";
+  readonly off = "de réduction";
   readonly ohNoYouAreLeaving = "Oh non, vous partez !";
   readonly oldPassword = "Ancien mot de passe";
   readonly oppsLooksLikeYou = "Oups ! Il semble que vous n'ayez encore ajouté aucun service.";
@@ -273,6 +274,7 @@ export class LanguageFr implements BaseLanguage {
   readonly rejected = "Refusé";
   readonly reload = "Recharger";
   readonly rememberMe = "Se souvenir de moi";
+  readonly showPassword = "Afficher le mot de passe";
   readonly sNotes = "Remarques";
   readonly sPets = "s Animaux";
   readonly save = "Enregistrer";
@@ -334,6 +336,7 @@ export class LanguageFr implements BaseLanguage {
   readonly teachingPetsToWalk = "Apprendre aux animaux à marcher tranquillement en laisse sans tirer";
   readonly termsConditions = "Conditions générales";
   readonly termsOfService = "Conditions d'utilisation";
+  readonly textAssistant = "Assistant de rédaction";
   readonly theInputtedDiscountIsInvalid = "La remise saisie pour le produit n'est pas valide";
   readonly theInputtedPriceIsInvalid = "Le prix saisi n'est pas valide.";
   readonly theInputtedStockIsInvalid = "Le stock saisi n'est pas valide.";

@@ -160,6 +160,7 @@ export class LanguageHi implements BaseLanguage {
   readonly healthyDogFeedingGuide = "कुत्ते के स्वस्थ आहार की गाइड";
   readonly height = "ऊंचाई";
   readonly hello = "नमस्ते";
+  readonly hidePassword = "पासवर्ड छिपाएं";
   readonly home = "होम";
   readonly iAgreeToThe = "मैं इनसे सहमत हूँ:";
   readonly inProgress = "प्रगति पर";
@@ -210,7 +211,7 @@ export class LanguageHi implements BaseLanguage {
   readonly notificationDeleted = "सूचना हटा दी गई";
   readonly notifications = "सूचनाएं";
   readonly nutrition = "पोषण";
-  readonly off = "बंद";
+  readonly off = "छूट";
   readonly ohNoYouAreLeaving = "अरे नहीं, आप जा रहे हैं!";
   readonly oldPassword = "पुराना पासवर्ड";
   readonly oppsLooksLikeYou = "ओह! लगता है आपने अभी तक कोई सेवा नहीं जोड़ी है।";
@@ -273,6 +274,7 @@ export class LanguageHi implements BaseLanguage {
   readonly rejected = "अस्वीकृत";
   readonly reload = "फिर से लोड करें";
   readonly rememberMe = "मुझे याद रखें";
+  readonly showPassword = "पासवर्ड दिखाएं";
   readonly sNotes = "नोट्स";
   readonly sPets = "के पालतू जानवर";
   readonly save = "सहेजें";
@@ -334,6 +336,7 @@ export class LanguageHi implements BaseLanguage {
   readonly teachingPetsToWalk = "पालतू जानवरों को बिना खींचे पट्टे पर शालीनता से चलना सिखाना";
   readonly termsConditions = "नियम और शर्तें";
   readonly termsOfService = "सेवा की शर्तें";
+  readonly textAssistant = "लेखन सहायक";
   readonly theInputtedDiscountIsInvalid = "आपके द्वारा दर्ज की गई उत्पाद छूट अमान्य है";
   readonly theInputtedPriceIsInvalid = "दर्ज की गई कीमत अमान्य है।";
   readonly theInputtedStockIsInvalid = "दर्ज किया गया स्टॉक अमान्य है।";

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { AppLogoWidget } from "../components/app_logo_widget";
 import { AppScaffold } from "../components/app_scaffold";
 import { appState } from "../utils/app_common";
+import { assetUrl } from "../utils/asset_url";
 import { splashColorDark, splashColorLight } from "../utils/colors";
 import { controllers } from "../utils/controller_registry";
 import { ErrorStateWidget, NoDataWidget } from "../utils/empty_error_state_widget";
@@ -50,7 +51,9 @@ export default observer(function SplashScreen() {
 
 function SplashLoader({ dark }: { dark: boolean }) {
   const [failed, setFailed] = useState(false);
-  const src = dark ? "assets/images/vetmora_loader_dark.gif" : "assets/images/vetmora_loader_light.gif";
+  const src = assetUrl(
+    dark ? "assets/images/vetmora_loader_dark.gif" : "assets/images/vetmora_loader_light.gif",
+  );
   return (
     <div className="splash-loader" data-testid="splash-loader">
       {failed ? (

@@ -244,9 +244,10 @@ export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceF
 
   const showBottomSheet = useImagePickSheet(c);
 
-  // Each field hands the focus on to the next one shown.
-  const focusAfter = (field: ServiceField) => {
-    const next = fields[fields.indexOf(field) + 1];
+  // Each typed field hands the focus on to the next typed one shown (the category is chosen in a sheet).
+  const focusAfter = (field: Exclude<ServiceField, "category">) => {
+    const typed = fields.filter((f) => f !== "category");
+    const next = typed[typed.indexOf(field) + 1];
     if (next === "description") void description.current?.setFocus();
     else if (next === "name" || next === "duration" || next === "price")
       void inputs.current[next]?.setFocus();

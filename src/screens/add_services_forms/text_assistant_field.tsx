@@ -45,7 +45,7 @@ export const TextAssistantPrompt = observer(function TextAssistantPrompt({
         fill="clear"
         size="small"
         className="text-assistant-toggle"
-        aria-label="Text assistant"
+        aria-label={t.textAssistant}
         data-testid="text-assistant-toggle"
         onClick={() => setOpen(true)}
       >

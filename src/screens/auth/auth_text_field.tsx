@@ -3,6 +3,7 @@ import { IonInput } from "../../components/ionic_controls";
 import { eyeOffOutline, eyeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
+import { appState } from "../../utils/app_common";
 import { commonLeadingWid, inputDecoration } from "../../utils/common_base";
 import type { FieldValidator } from "./field_validation";
 
@@ -40,7 +41,7 @@ function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () =>
     <IonButton
       fill="clear"
       className="icon-button-bare"
-      aria-label={hidden ? "Show password" : "Hide password"}
+      aria-label={hidden ? appState.locale.showPassword : appState.locale.hidePassword}
       onClick={onToggle}
     >
       {hidden

@@ -1,4 +1,9 @@
+import type { BaseLanguage } from "../../locale/base_language";
+import { LanguageAr } from "../../locale/language_ar";
+import { LanguageDe } from "../../locale/language_de";
 import { LanguageEn } from "../../locale/language_en";
+import { LanguageFr } from "../../locale/language_fr";
+import { LanguageHi } from "../../locale/language_hi";
 import { appState } from "../../utils/app_common";
 import { NotePetModel, PetData } from "../auth/model/pet_data_model";
 import {
@@ -7,10 +12,13 @@ import {
   customerRows,
   latestNotes,
   needsCashPayment,
+  notFoundText,
+  paymentQuestion,
   petRows,
   scheduleDate,
   scheduleRows,
 } from "./booking_detail_rows";
+import { actionQuestion } from "./bookings_card";
 import {
   BookingDataModel,
   PaymentDetails,
@@ -194,4 +202,26 @@ describe("the detail's actions by state", () => {
       expected,
     );
   });
+});
+
+describe("texts that add punctuation to a language text", () => {
+  const tables: [string, BaseLanguage][] = [
+    ["en", new LanguageEn()],
+    ["ar", new LanguageAr()],
+    ["hi", new LanguageHi()],
+    ["fr", new LanguageFr()],
+    ["de", new LanguageDe()],
+  ];
+
+  it.each(tables)(
+    "%s: every question ends in one question mark, the not-found text in one full stop",
+    (_code, t) => {
+      const questions = [
+        ...(["accept", "confirm", "reject", "start", "complete"] as const).map((a) => actionQuestion(a, t)),
+        paymentQuestion(t),
+      ];
+      for (const question of questions) expect(question).toMatch(/[^?؟\s]\s?[?؟]$/u);
+      expect(notFoundText(7, t)).toMatch(/[^.]\.$/);
+    },
+  );
 });

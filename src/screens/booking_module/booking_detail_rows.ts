@@ -135,6 +135,16 @@ export function latestNotes(pet: PetData | undefined): NotePetModel[] {
   return (pet?.petNotes ?? []).slice(-2).reverse();
 }
 
+/** The not-found view's text for a booking that could not be loaded. */
+export function notFoundText(id: number, t: BaseLanguage): string {
+  return `${t.thereAreCurrentlyNoDetails} \n${t.bookingId} ${id}. ${t.tryReloadOrCheckingLater}.`;
+}
+
+/** The question that confirms a cash payment. */
+export function paymentQuestion(t: BaseLanguage): string {
+  return `${t.doYouWantToConfirmPayment}?`;
+}
+
 /** A confirmed booking with both video links offers the video call. */
 export function canStartVideoCall(booking: BookingDataModel): boolean {
   return (

@@ -23,6 +23,8 @@ import {
   customerRows,
   latestNotes,
   needsCashPayment,
+  notFoundText,
+  paymentQuestion,
   petRows,
   scheduleRows,
   stateRows,
@@ -45,8 +47,9 @@ function detailServiceWidget(label: string, value: string) {
 }
 
 function rows(list: readonly DetailRow[]) {
-  return list.map((row) => (
-    <div key={row.label}>{detailWidget(row.label, row.value, { textColor: row.color })}</div>
+  // A stay with day care lists "Leave Time" twice, so the label alone is no key.
+  return list.map((row, i) => (
+    <div key={`${i}-${row.label}`}>{detailWidget(row.label, row.value, { textColor: row.color })}</div>
   ));
 }
 
@@ -153,7 +156,7 @@ export default observer(function BookingDetailScreen({ arg, entryId }: ScreenPro
     controller.updateBooking(booking.id).catch((e: unknown) => void showToast(errorText(e)));
   };
   const confirmPayment = () => {
-    confirm(`${t.doYouWantToConfirmPayment}?`, "accept", () => {
+    confirm(paymentQuestion(t), "accept", () => {
       controller.savePaymentApi().catch((e: unknown) => void showToast(errorText(e)));
     });
   };
@@ -165,9 +168,10 @@ export default observer(function BookingDetailScreen({ arg, entryId }: ScreenPro
   } else if (booking.service.id < 0) {
     content = (
       <NoDataWidget
+        className="booking-detail-not-found"
         imageWidget={<EmptyStateWidget />}
         title={t.noBookingDetailsFound}
-        subTitle={`${t.thereAreCurrentlyNoDetails} \n${t.bookingId} ${booking.id}. ${t.tryReloadOrCheckingLater}.`}
+        subTitle={notFoundText(booking.id, t)}
         onRetry={() => void controller.getBookingDetail(booking.id)}
       />
     );

@@ -82,6 +82,11 @@ const ACTIONS: Record<BookingAction, ActionSpec> = {
   call: { label: (t) => t.call },
 };
 
+/** The confirmation question of a card's action; "Call" has none. */
+export function actionQuestion(action: BookingAction, t: BaseLanguage): string | undefined {
+  return ACTIONS[action].question?.(t);
+}
+
 export interface BookingsCardProps {
   booking: BookingDataModel;
   /** Runs after a successful status change (the list reloads its first page). */
@@ -107,7 +112,7 @@ export const BookingsCard = observer(function BookingsCard({
       return;
     }
     const spec = ACTIONS[action];
-    confirm(spec.question!(t), spec.kind!, () => {
+    confirm(actionQuestion(action, t)!, spec.kind!, () => {
       const done =
         spec.status === undefined
           ? controller.acceptPublicBooking(booking.id, onUpdate)

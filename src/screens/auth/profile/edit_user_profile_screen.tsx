@@ -21,12 +21,17 @@ import { commonLeadingWid, inputDecoration } from "../../../utils/common_base";
 import { useController } from "../../../utils/use_controller";
 import { TextAssistantPrompt } from "../../add_services_forms/text_assistant_field";
 import { AuthTextField } from "../auth_text_field";
-import { validateEmail, validateRequired } from "../field_validation";
+import { validateEmail, validateRequired, type FieldValidator } from "../field_validation";
 import { fillFromCurrentLocation, showBottomSheet, showMapOptionBottomSheet } from "./edit_profile_sheets";
 import { EditUserProfileController, showsShopRow } from "./edit_user_profile_controller";
 import "./profile.css";
 
 const CARD = "var(--ion-card-background)";
+
+// The last name is checked as a user name; the message only warns, it never stops a save.
+const USER_NAME_HAS_SPACE = "Username should not contain space";
+const validateLastName: FieldValidator = (text) =>
+  validateRequired(text) ?? (text.includes(" ") ? USER_NAME_HAS_SPACE : undefined);
 
 function capitalizeFirst(text: string): string {
   return text.slice(0, 1).toUpperCase() + text.slice(1);
@@ -157,7 +162,7 @@ export default observer(function EditUserProfileScreen() {
             value={c.lastNameCont}
             onChange={(t) => (c.lastNameCont = t)}
             hint={`${eg}  Doe`}
-            validator={validateRequired}
+            validator={validateLastName}
             forceValidation={submitted}
             prefixIcon={commonLeadingWid(personOutline, "assets/icons/profile_icons/ic_user_outlined.png", {
               size: 16,

@@ -41,7 +41,7 @@ export default observer(function SignUpScreen() {
     ]);
     if (invalid !== undefined) return;
     if (c.isTermsAccepted) hideKeyBoardWithoutContext();
-    for (const message of await c.saveForm()) void showToast(message);
+    for (const message of await c.saveForm()) if (message) void showToast(message);
   };
 
   return (

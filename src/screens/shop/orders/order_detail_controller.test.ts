@@ -76,7 +76,7 @@ describe("OrderDetailController", () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it("confirms a cash payment and reloads the order list at the page it is on", async () => {
+  it("confirms a cash payment and reloads the order list from page 1, each row once", async () => {
     const list = await orderList();
     await list.loadNextPage();
     const { order, item } = seededItem((s, p) => s === "delivered" && p === "pending");
@@ -90,8 +90,11 @@ describe("OrderDetailController", () => {
     });
     expect(item.payment_status).toBe("paid");
     await vi.waitFor(() => expect(requestsTo("get-order-list").length).toBe(listRequests + 1));
-    expect(requestsTo("get-order-list").at(-1)?.query.page).toBe("2");
+    expect(requestsTo("get-order-list").at(-1)?.query.page).toBe("1");
     await vi.waitFor(() => expect(controller.detail.data.paymentStatus).toBe("paid"));
+    await vi.waitFor(() => expect(list.orders.isFetching).toBe(false));
+    const ids = list.orderList.map((row) => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it("throws a refused payment's text and keeps the detail", async () => {

@@ -102,7 +102,7 @@ export class OrderDetailController {
 
   /**
    * Confirms the cash payment of the item. On success the detail loads again and the registered
-   * order list reloads the page it is on; a failure is thrown as its text.
+   * order list restarts at page 1; a failure is thrown as its text.
    */
   async updatePaymentStatus(orderId: number, orderItemId: number): Promise<void> {
     this.isLoading = true;
@@ -111,7 +111,10 @@ export class OrderDetailController {
       await OrderAPIs.updatePaymentStatus({ order_id: orderId, order_item_id: orderItemId, status: "paid" });
       void this.init();
       try {
-        void controllers.find(OrderController).getOrderList();
+        const orders = controllers.find(OrderController);
+        // Loading a later page again would append its rows a second time.
+        orders.page = 1;
+        void orders.getOrderList();
       } catch (e) {
         debugLog("OrderController look-up E: ", errorText(e));
       }

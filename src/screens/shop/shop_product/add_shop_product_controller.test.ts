@@ -165,16 +165,23 @@ describe("start-up", () => {
 });
 
 describe("list loads", () => {
-  it("empties the chosen categories on a further page but keeps the ticks, so Apply restores them", async () => {
+  it("keeps the applied categories and tags in add mode when a further page arrives, so the save sends what the fields show", async () => {
     const c = await startedForm();
     const toys = c.categoryOptions.find((x) => x.name === "Toys")!;
     toys.isSelected = true;
     c.applyCategories([toys]);
+    const tag = c.tagOptions[0]!;
+    tag.isSelected = true;
+    c.applyTags([tag]);
     c.categoryPage = 2;
     await c.getCategoryList();
-    expect(c.selectedCategories).toEqual([]);
+    c.tagPage = 2;
+    await c.getUnitTagList(true);
+    expect(c.selectedCategories).toEqual([toys]);
     expect(c.categoryInput).toBe("Toys");
     expect(toys.isSelected).toBe(true);
+    expect(c.selectedTags).toEqual([tag]);
+    expect(c.tagsInput).toBe(tag.name);
   });
 
   it("shows a failed load's text until a later load succeeds", async () => {

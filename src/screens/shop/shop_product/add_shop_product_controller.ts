@@ -313,38 +313,34 @@ export class AddShopProductController {
     );
   }
 
+  // In add mode an arriving page leaves the applied choice alone: emptying it would save no
+  // categories (or tags) while the field still shows the names that were applied.
   private reselectCategories(): void {
+    if (!this.isEditMode) return;
     const selected: ShopCategory[] = [];
-    if (this.isEditMode) {
-      for (const category of this.categoryOptions) {
-        for (const own of this.editedProduct.category) {
-          if (category.id !== own.id) continue;
-          category.isSelected = true;
-          selected.push(category);
-        }
+    for (const category of this.categoryOptions) {
+      for (const own of this.editedProduct.category) {
+        if (category.id !== own.id) continue;
+        category.isSelected = true;
+        selected.push(category);
       }
     }
     this.selectedCategories = selected;
-    if (this.isEditMode) {
-      this.categoryNames = selected.map((c) => c.name);
-      this.categoryInput = this.categoryNames.join(",");
-    }
+    this.categoryNames = selected.map((c) => c.name);
+    this.categoryInput = this.categoryNames.join(",");
   }
 
   private reselectTags(): void {
+    if (!this.isEditMode) return;
     const selected: UnitTagData[] = [];
-    if (this.isEditMode) {
-      for (const tag of this.tagOptions) {
-        if (!this.editedProduct.productTags.includes(tag.name)) continue;
-        tag.isSelected = true;
-        selected.push(tag);
-      }
+    for (const tag of this.tagOptions) {
+      if (!this.editedProduct.productTags.includes(tag.name)) continue;
+      tag.isSelected = true;
+      selected.push(tag);
     }
     this.selectedTags = selected;
-    if (this.isEditMode) {
-      this.tagNames = selected.map((t) => t.name);
-      this.tagsInput = this.tagNames.join(",");
-    }
+    this.tagNames = selected.map((t) => t.name);
+    this.tagsInput = this.tagNames.join(",");
   }
 
   private reselectBrand(): void {

@@ -155,6 +155,7 @@ export default observer(function ShopProductListScreen() {
       appBarTitleText={t.products}
       testId="shop-product-list"
       isLoading={() => controller.isLoading}
+      onUserScroll={hideKeyBoardWithoutContext}
       actions={
         <IonButton
           fill="clear"

@@ -62,6 +62,7 @@ const NotificationRow = observer(function NotificationRow({
 }) {
   const d = notification.data.data;
   const unread = notification.readAt === "";
+  // The light violet would leave the dark theme's light text unreadable.
   const unreadBackground = appState.isDarkMode ? lightPrimaryColor2 : lightVioletColor;
   return (
     <div

@@ -89,6 +89,19 @@ describe("every table", () => {
     for (const key of keys) expect(typeof table[key] === "string" && table[key] !== "", key).toBe(true);
   });
 
+  // Wording that is fixed for every table, even where it reads oddly out of context: it must
+  // not be "corrected" in one table.
+  it.each([
+    ["off", { en: "Off", ar: "عن", hi: "बंद", fr: "Désactivé", de: "Aus" }],
+    ["about", { en: "About", ar: "عن", hi: "के बारे में", fr: "À propos", de: "Um" }],
+  ] as const)("%s keeps its wording in every table", (key, texts) => {
+    for (const [code, Table] of Object.entries(tables)) {
+      expect((new Table() as unknown as Record<string, string>)[key], code).toBe(
+        texts[code as keyof typeof texts],
+      );
+    }
+  });
+
   it.each(Object.entries(tables).filter(([code]) => code !== "en"))(
     "%s has no leading or trailing blanks",
     (_code, Table) => {

@@ -211,7 +211,7 @@ export class LanguageAr implements BaseLanguage {
   readonly notificationDeleted = "تم حذف الإشعار";
   readonly notifications = "إشعارات";
   readonly nutrition = "تَغذِيَة";
-  readonly off = "خصم";
+  readonly off = "عن";
   readonly ohNoYouAreLeaving = "أوه لا، أنت تغادر!";
   readonly oldPassword = "كلمة المرور القديمة";
   readonly oppsLooksLikeYou = "عذرًا! يبدو أنك لم تُضف أي خدمة بعد.";

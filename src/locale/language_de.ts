@@ -211,7 +211,7 @@ export class LanguageDe implements BaseLanguage {
   readonly notificationDeleted = "Benachrichtigung gelöscht";
   readonly notifications = "Benachrichtigungen";
   readonly nutrition = "Ernährung";
-  readonly off = "Rabatt";
+  readonly off = "Aus";
   readonly ohNoYouAreLeaving = "Oh nein, Sie gehen schon!";
   readonly oldPassword = "Altes Passwort";
   readonly oppsLooksLikeYou = "Hoppla! Sie haben anscheinend noch keine Leistung hinzugefügt.";
@@ -370,7 +370,7 @@ export class LanguageDe implements BaseLanguage {
   readonly totalOrders = "Bestellungen gesamt";
   readonly totalProducts = "Produkte gesamt";
   readonly totalRevenue = "Gesamtumsatz";
-  readonly tryReloadOrCheckingLater = "Versuchen Sie es später mit „Neu laden“ oder „Überprüfen“";
+  readonly tryReloadOrCheckingLater = "Versuchen Sie es später mit „Neu laden“ oder „Überprüfen“.";
   readonly twitterLink = "Twitter-Link";
   readonly unitName = "Name der Einheit";
   readonly unitNotFound = "Einheit nicht gefunden";

@@ -211,7 +211,7 @@ export class LanguageFr implements BaseLanguage {
   readonly notificationDeleted = "Notification supprimée";
   readonly notifications = "Notifications";
   readonly nutrition = "nutrition";
-  readonly off = "de réduction";
+  readonly off = "Désactivé";
   readonly ohNoYouAreLeaving = "Oh non, vous partez !";
   readonly oldPassword = "Ancien mot de passe";
   readonly oppsLooksLikeYou = "Oups ! Il semble que vous n'ayez encore ajouté aucun service.";

@@ -211,7 +211,7 @@ export class LanguageHi implements BaseLanguage {
   readonly notificationDeleted = "सूचना हटा दी गई";
   readonly notifications = "सूचनाएं";
   readonly nutrition = "पोषण";
-  readonly off = "छूट";
+  readonly off = "बंद";
   readonly ohNoYouAreLeaving = "अरे नहीं, आप जा रहे हैं!";
   readonly oldPassword = "पुराना पासवर्ड";
   readonly oppsLooksLikeYou = "ओह! लगता है आपने अभी तक कोई सेवा नहीं जोड़ी है।";

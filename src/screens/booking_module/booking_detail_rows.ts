@@ -137,7 +137,11 @@ export function latestNotes(pet: PetData | undefined): NotePetModel[] {
 
 /** The not-found view's text for a booking that could not be loaded. */
 export function notFoundText(id: number, t: BaseLanguage): string {
-  return `${t.thereAreCurrentlyNoDetails} \n${t.bookingId} ${id}. ${t.tryReloadOrCheckingLater}.`;
+  // A language text that already ends in a full stop gets no second one.
+  const tryLater = t.tryReloadOrCheckingLater.endsWith(".")
+    ? t.tryReloadOrCheckingLater
+    : `${t.tryReloadOrCheckingLater}.`;
+  return `${t.thereAreCurrentlyNoDetails} \n${t.bookingId} ${id}. ${tryLater}`;
 }
 
 /** The question that confirms a cash payment. */

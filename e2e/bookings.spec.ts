@@ -245,22 +245,27 @@ test("the pet of a booking shows its latest notes and opens its profile", async 
   await expect(profile.getByText(`Notes For ${withNotes.pet_details.name}`)).toBeVisible();
 });
 
-test("a tapped booking message opens that booking's detail", async ({ app, page, server }) => {
-  const target = await firstBooking((b) => b.status === "confirmed");
-  await openBookingList(app, page);
-  await expect(list(page)).toBeVisible();
+/** Taps a push message about a veterinary booking, as the notification shade would. */
+async function tapBookingMessage(page: Page, messageId: string, bookingId: number): Promise<void> {
   const message: PushMessage = {
-    messageId: "m-booking",
+    messageId,
     notification: { title: "Booking confirmed", body: "Open the app to see it" },
     data: {
       additional_data: JSON.stringify({
-        id: target.id,
+        id: bookingId,
         notification_group: "booking",
         booking_services_names: "Veterinary",
       }),
     },
   };
   await page.evaluate((m) => window.__appTest!.push.open(m), message);
+}
+
+test("a tapped booking message opens that booking's detail", async ({ app, page, server }) => {
+  const target = await firstBooking((b) => b.status === "confirmed");
+  await openBookingList(app, page);
+  await expect(list(page)).toBeVisible();
+  await tapBookingMessage(page, "m-booking", target.id);
   await expect(
     page.locator("#booking-detail-page").getByRole("heading", { name: `#${target.id} - Veterinary` }),
   ).toBeVisible();
@@ -277,18 +282,7 @@ test("a booking message whose detail fails to load shows the not-found view, and
   const target = await firstBooking((b) => b.status === "confirmed");
   await openBookingList(app, page);
   await server.fail("booking-detail", 500);
-  const message: PushMessage = {
-    messageId: "m-missing",
-    notification: { title: "Booking confirmed", body: "Open the app to see it" },
-    data: {
-      additional_data: JSON.stringify({
-        id: target.id,
-        notification_group: "booking",
-        booking_services_names: "Veterinary",
-      }),
-    },
-  };
-  await page.evaluate((m) => window.__appTest!.push.open(m), message);
+  await tapBookingMessage(page, "m-missing", target.id);
   const notFound = detail(page).locator(".booking-detail-not-found");
   await expect(notFound.getByText("No Booking Details Found")).toBeVisible();
   const text = await notFound

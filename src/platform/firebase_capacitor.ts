@@ -126,6 +126,8 @@ export class CapacitorLocalNotifier implements LocalNotifier {
           autoCancel: true,
           ongoing: false,
           silent: false,
+          // On Android this is what gives the notification high priority (a heads-up notification).
+          foreground: true,
           extra: notification.data,
         },
       ],

@@ -11,14 +11,33 @@ function permissionOf(state: PermissionState): LocationPermission {
   return "denied";
 }
 
+/** The plugin's rejection of a permission call while the device's location services are off. */
+const LOCATION_SERVICES_OFF = "OS-PLUG-GLOC-0007";
+
+/**
+ * The permission, or "granted" when the plugin cannot tell because location services are off:
+ * reading the position then asks for a missing permission itself, and its failure takes the
+ * service to the last known position and its "enable location" text.
+ */
+async function permissionOrServicesOff(
+  call: () => Promise<{ location: PermissionState }>,
+): Promise<LocationPermission> {
+  try {
+    return permissionOf((await call()).location);
+  } catch (e) {
+    if ((e as { code?: unknown } | null)?.code === LOCATION_SERVICES_OFF) return "granted";
+    throw e;
+  }
+}
+
 /** The device's position through the Capacitor geolocation plugin. */
 export class CapacitorGeolocation implements Geolocation {
-  async checkPermission(): Promise<LocationPermission> {
-    return permissionOf((await CapGeolocation.checkPermissions()).location);
+  checkPermission(): Promise<LocationPermission> {
+    return permissionOrServicesOff(() => CapGeolocation.checkPermissions());
   }
 
-  async requestPermission(): Promise<LocationPermission> {
-    return permissionOf((await CapGeolocation.requestPermissions({ permissions: ["location"] })).location);
+  requestPermission(): Promise<LocationPermission> {
+    return permissionOrServicesOff(() => CapGeolocation.requestPermissions({ permissions: ["location"] }));
   }
 
   async openAppSettings(): Promise<void> {

@@ -382,7 +382,7 @@ export function detailWidget(
           ...(textColor !== undefined && { color: textColor }),
         }}
       >
-        {value}
+        <bdi>{value}</bdi>
       </span>
     </div>
   );

@@ -23,14 +23,19 @@ import { bookingActions, type BookingAction, type BookingsController } from "./b
 import type { BookingDataModel } from "./model/booking_list_model";
 import "./bookings.css";
 
-/** One detail row of the card: icon, label, ":" and the value at the end. */
+/**
+ * One detail row of the card: icon, label, ":" and the value at the end. A text value is isolated
+ * so that a Latin date or address keeps its own order in a right-to-left row.
+ */
 function detailWidget(icon: string, label: string, value: ReactNode) {
   return (
     <div className="bookings-card-row">
       {iconImage(icon, { size: 14 })}
       <span className="vk-text-secondary bookings-card-row-label">{label}</span>
       <span className="vk-text-secondary">:</span>
-      <span className="bookings-card-row-value">{value}</span>
+      <span className="bookings-card-row-value">
+        {typeof value === "string" ? <bdi>{value}</bdi> : value}
+      </span>
     </div>
   );
 }

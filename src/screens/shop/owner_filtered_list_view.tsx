@@ -139,7 +139,7 @@ function OwnerFilteredListViewInner<T extends OwnerListRow>(props: ViewProps<T>)
         <>
           <IonButton
             fill="clear"
-            className="icon-button-bare"
+            className="icon-button-bare owner-list-add"
             aria-label={texts.add}
             title={texts.add}
             onClick={() => void openFormAndReload(props)}

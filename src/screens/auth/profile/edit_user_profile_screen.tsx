@@ -27,6 +27,8 @@ import { EditUserProfileController, showsShopRow } from "./edit_user_profile_con
 import "./profile.css";
 
 const CARD = "var(--ion-card-background)";
+// The field icons are dark pictures: painted in the text colour they stay visible in the dark look.
+const FIELD_ICON_COLOR = "var(--app-text-primary)";
 
 // The last name is checked as a user name; the message only warns, it never stops a save.
 const USER_NAME_HAS_SPACE = "Username should not contain space";
@@ -153,6 +155,7 @@ export default observer(function EditUserProfileScreen() {
             forceValidation={submitted}
             prefixIcon={commonLeadingWid(personOutline, "assets/icons/profile_icons/ic_user_outlined.png", {
               size: 16,
+              color: FIELD_ICON_COLOR,
             })}
             testId="edit-profile-first-name"
           />
@@ -166,6 +169,7 @@ export default observer(function EditUserProfileScreen() {
             forceValidation={submitted}
             prefixIcon={commonLeadingWid(personOutline, "assets/icons/profile_icons/ic_user_outlined.png", {
               size: 16,
+              color: FIELD_ICON_COLOR,
             })}
             testId="edit-profile-last-name"
           />
@@ -176,7 +180,10 @@ export default observer(function EditUserProfileScreen() {
             hint={`${eg} merry.doe@example.com`}
             validator={validateEmail}
             readOnly
-            prefixIcon={commonLeadingWid(mailOutline, "assets/icons/ic_mail.png", { size: 16 })}
+            prefixIcon={commonLeadingWid(mailOutline, "assets/icons/ic_mail.png", {
+              size: 16,
+              color: FIELD_ICON_COLOR,
+            })}
             testId="edit-profile-email"
           />
           <AuthTextField

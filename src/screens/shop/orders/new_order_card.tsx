@@ -103,7 +103,9 @@ export const NewOrderCard = observer(function NewOrderCard({
     >
       <div className="order-card-header">
         {orderData.orderCode !== "" ? (
-          <span className="order-card-code">#{orderData.orderCode}</span>
+          <span className="order-card-code">
+            <bdi>#{orderData.orderCode}</bdi>
+          </span>
         ) : (
           <span />
         )}

@@ -170,7 +170,7 @@ function OtherProductItemsComponent({
         ))}
       </div>
       <div className="order-detail-grand-total">
-        <span className="vk-text-primary">Grand Total: </span>
+        <bdi className="vk-text-primary">Grand Total: </bdi>
         <PriceWidget price={grandTotal} size={14} isBoldText />
       </div>
     </section>
@@ -190,27 +190,30 @@ const ShippingDetailComponent = observer(function ShippingDetailComponent({
       <div className="order-detail-card order-detail-shipping">
         {[order.userName, order.addressLine1, order.addressLine2].filter(has).map((line, index) => (
           <p key={index} className="vk-text-primary">
-            {capitalized(line)}
+            <bdi>{capitalized(line)}</bdi>
           </p>
         ))}
         {has(order.city) && (
           <p className="vk-text-secondary">
-            {t.city} : {capitalized(order.city)}
+            {t.city} : <bdi>{capitalized(order.city)}</bdi>
           </p>
         )}
         {has(order.state) && (
           <p className="vk-text-secondary">
-            {t.state} : {capitalized(order.state)} - {order.postalCode}
+            {t.state} :{" "}
+            <bdi>
+              {capitalized(order.state)} - {order.postalCode}
+            </bdi>
           </p>
         )}
         {has(order.phoneNo) && (
           <p className="vk-text-secondary">
-            {t.contactNumber} : {order.phoneNo}
+            {t.contactNumber} : <bdi dir="ltr">{order.phoneNo}</bdi>
           </p>
         )}
         {has(order.alternativePhoneNo) && (
           <p className="vk-text-secondary">
-            {t.alternativeContactNumber} : {order.alternativePhoneNo}
+            {t.alternativeContactNumber} : <bdi dir="ltr">{order.alternativePhoneNo}</bdi>
           </p>
         )}
       </div>
@@ -307,7 +310,12 @@ export default observer(function OrderDetailScreen({ arg, entryId }: ScreenProps
   return (
     <AppScaffold
       showBackButton
-      appBarTitleText={controller.orderCode === "" ? "" : `#${controller.orderCode}`}
+      // The code isolated, so its "#" stays in front of it on a right-to-left page.
+      appBarTitle={
+        <h1 className="vk-text-primary app-scaffold-title-text" style={{ fontSize: 16 }}>
+          {controller.orderCode === "" ? "" : <bdi>#{controller.orderCode}</bdi>}
+        </h1>
+      }
       testId="order-detail"
       isLoading={() => controller.isLoading}
       body={

@@ -10,7 +10,7 @@ import { IonIcon, IonToggle } from "../../../components/ionic_controls";
 import { showToast } from "../../../components/overlay_presenter";
 import type { ImageSource } from "../../../platform/image_picker";
 import { appState, productDiscountTypes } from "../../../utils/app_common";
-import { accentColor, unselectedColor } from "../../../utils/colors";
+import { accentColor, borderColor, unselectedColor } from "../../../utils/colors";
 import { commonDivider } from "../../../utils/common_base";
 import { errorText } from "../../../utils/json_read";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
@@ -150,6 +150,8 @@ const DiscountPart = observer(function DiscountPart({ c }: { c: AddShopProductCo
       <div className="product-form-pair product-discount-row">
         <select
           className="product-discount-type"
+          // The text fields' outline colour, in both looks.
+          style={{ borderColor }}
           aria-label={t.productDiscount}
           value={c.selectedDiscountType.id}
           onChange={(e) => {

@@ -85,7 +85,7 @@ const NotificationRow = observer(function NotificationRow({
             {d.bookingServicesNames !== "" && <span>{`- ${d.bookingServicesNames}`}</span>}
           </p>
           {d.type !== "" && <p className="vk-text-secondary">{getBookingNotification(d.type)}</p>}
-          <p className="vk-text-secondary">
+          <p className="vk-text-secondary notification-date">
             {formattedDateInddMMMyyyyHHmmAmPmFormat(notification.createdAt)}
           </p>
         </div>

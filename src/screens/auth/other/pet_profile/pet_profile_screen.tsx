@@ -83,7 +83,10 @@ const NoteCard = observer(function NoteCard({
         {isOwnNote(note) && (
           <div className="pet-note-actions">
             <button type="button" className="pet-note-action" aria-label="Edit" onClick={onEdit}>
-              {commonLeadingWid(createOutline, "assets/icons/ic_edit_review.png", { size: 20 })}
+              {commonLeadingWid(createOutline, "assets/icons/ic_edit_review.png", {
+                size: 20,
+                color: "var(--app-text-primary)",
+              })}
             </button>
             <button type="button" className="pet-note-action" aria-label={t.delete} onClick={onDelete}>
               {commonLeadingWid(trashOutline, "assets/icons/ic_delete.png", {

@@ -1,10 +1,5 @@
-import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from "@ionic/react";
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from "./ionic_controls";
+import { type InfiniteScrollCustomEvent } from "@ionic/react";
+import { IonInfiniteScroll, IonInfiniteScrollContent } from "./ionic_controls";
 import { observer } from "mobx-react-lite";
 import { Fragment, type Key, type ReactNode } from "react";
 import { locale } from "../utils/app_common";
@@ -12,10 +7,7 @@ import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../utils/empty
 import { debugLog } from "../utils/debug_log";
 import type { PagedList } from "../utils/paged_list";
 import { LoaderWidget } from "./loader_widget";
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+import { PullToRefresh } from "./pull_to_refresh";
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -64,17 +56,6 @@ function PagedListViewInner<T>({
   className,
 }: PagedListViewProps<T>) {
   const reload = onReload ?? (() => void list.reload());
-  const refresh = async (e: RefresherCustomEvent) => {
-    // A failing refresh is the controller's to show; the indicator must close all the same.
-    const running = Promise.resolve(onRefresh ? onRefresh() : list.reload()).catch((err: unknown) =>
-      debugLog("PagedListView refresh E: ", err),
-    );
-    try {
-      await (refreshHoldMs !== undefined ? delay(refreshHoldMs) : running);
-    } finally {
-      await e.detail.complete();
-    }
-  };
   const nextPage = async (e: InfiniteScrollCustomEvent) => {
     try {
       await (onNextPage ? onNextPage() : list.loadNextPage());
@@ -115,9 +96,7 @@ function PagedListViewInner<T>({
 
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh ?? (() => list.reload())} holdMs={refreshHoldMs} />
       <div
         className={["paged-list", `paged-list-${state}`, className].filter(Boolean).join(" ")}
         data-state={state}

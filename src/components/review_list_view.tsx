@@ -4,12 +4,8 @@ import type { ReviewData } from "../models/review_data";
 import { appState } from "../utils/app_common";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../utils/empty_error_state_widget";
 import type { ReviewListController } from "../utils/review_list_controller";
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from "./ionic_controls";
+import { IonInfiniteScroll, IonInfiniteScrollContent } from "./ionic_controls";
+import { PullToRefresh } from "./pull_to_refresh";
 import { LoaderWidget } from "./loader_widget";
 
 export interface ReviewListViewProps {
@@ -92,12 +88,7 @@ export function ReviewListView(props: ReviewListViewProps) {
   const { controller } = props;
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => void controller.refresh().finally(() => void e.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => controller.refresh()} />
       <ReviewListArea {...props} />
       <NextPageLoader controller={controller} />
     </>

@@ -1,5 +1,5 @@
 import { IonButton } from "@ionic/react";
-import { IonRefresher, IonRefresherContent } from "../../components/ionic_controls";
+import { PullToRefresh } from "../../components/pull_to_refresh";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
@@ -258,15 +258,7 @@ export default observer(function BookingDetailScreen({ arg, entryId }: ScreenPro
       isLoading={() => controller.isLoading}
       body={
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              void controller.getBookingDetail(opened.id);
-              setTimeout(() => void e.detail.complete(), REFRESH_HOLD_MS);
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => controller.getBookingDetail(opened.id)} holdMs={REFRESH_HOLD_MS} />
           {content}
         </>
       }

@@ -1,9 +1,13 @@
 import { makeAutoObservable } from "mobx";
 import { appState } from "../../utils/app_common";
-import { registeredController, startDashboardReady } from "../../utils/dashboard_start";
+import {
+  fetchPetCenterDetail,
+  registeredController,
+  showCachedStartUpData,
+  startDashboardReady,
+} from "../../utils/dashboard_start";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
-import { fetchPetCenterDetail, showCachedStartUpData } from "../../utils/dashboard_start_up_data";
 import { setValueToLocal } from "../../utils/local_storage";
 import { SharedPreferenceKey } from "../../utils/storage_keys";
 import { ProfileController } from "../auth/profile/profile_controller";

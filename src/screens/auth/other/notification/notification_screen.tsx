@@ -1,12 +1,8 @@
 import { IonButton } from "@ionic/react";
 import { storefrontOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from "../../../../components/ionic_controls";
+import { IonInfiniteScroll, IonInfiniteScrollContent } from "../../../../components/ionic_controls";
+import { PullToRefresh } from "../../../../components/pull_to_refresh";
 import { AppScaffold } from "../../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";
 import { LoaderWidget } from "../../../../components/loader_widget";
@@ -205,12 +201,7 @@ export default observer(function NotificationScreen() {
       testId="notifications"
       body={
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => void controller.refresh().finally(() => void e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => controller.refresh()} />
           <NotificationListArea controller={controller} />
           <NextPageLoader controller={controller} />
         </>

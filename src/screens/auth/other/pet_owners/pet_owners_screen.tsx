@@ -1,11 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { MouseEvent } from "react";
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from "../../../../components/ionic_controls";
+import { IonInfiniteScroll, IonInfiniteScrollContent } from "../../../../components/ionic_controls";
+import { PullToRefresh } from "../../../../components/pull_to_refresh";
 import { AppScaffold } from "../../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";
 import { ImageStack } from "../../../../components/image_stack_widget";
@@ -137,12 +133,7 @@ export default observer(function PetOwnersScreen() {
       testId="pet-owners"
       body={
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => void controller.refresh().finally(() => void e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => controller.refresh()} />
           <PetOwnerListArea controller={controller} />
           <NextPageLoader controller={controller} />
         </>

@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
+import { plainTextRuntime } from "./build-tools/plain_text_runtime.ts";
 
 // Ionic's packages create their components with top-level calls that carry no pure mark:
 // @ionic/react's React.memo, createForwardRef and createReactComponent, and the element modules'
@@ -38,7 +39,9 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react(), ionicPureComponents()],
+    plugins: [react(), plainTextRuntime(), ionicPureComponents()],
+    // The development server pre-bundles the UI kit; its text setters are mended there too.
+    optimizeDeps: { rolldownOptions: { plugins: [plainTextRuntime()] } },
     define: {
       // Test hooks (fakes reachable from the page) exist only in e2e builds.
       __E2E__: JSON.stringify(e2e),

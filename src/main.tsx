@@ -23,7 +23,8 @@ import { keyValueStore, preferencesStore } from "./utils/key_value_store";
 
 async function main(): Promise<void> {
   // The hardware back button is routed through Ionic on every platform, so e2e tests can press it.
-  setupIonicReact({ mode: "md", hardwareBackButton: true });
+  // Overlay messages and headers (toasts, alerts, loading) carry server texts: they stay plain text.
+  setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
   await initPlatform();
   await startFirebase();
   await keyValueStore.open(platform().keyValueBackend);

@@ -186,6 +186,29 @@ test("Google sign-in with the picked kind of employee opens the dashboard", asyn
   expect((await storedKeys(page)).credentials["USER_PASSWORD"]).toBe("");
 });
 
+test("a Google sign-in cut off on its way shows the failure and logs none of what it sent", async ({
+  app,
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  await page.route("**/kindra/api/social-login", (route) => route.abort("connectionreset"));
+  await app.open();
+  await expect(page.getByTestId("sign-in")).toBeVisible();
+  await page.evaluate(() => {
+    const auth = window.__appTest?.socialAuth;
+    if (auth) auth.googleAccount = { displayName: "Ava Grace Thompson", email: "ava.thompson@example.com" };
+  });
+  await page.getByRole("button", { name: "Sign In With Google" }).click();
+  await pickFromSheet(page, "Select User Type", "Trainer");
+  await expect(page.getByText("Something Went Wrong")).toBeVisible();
+  await expect(page.getByTestId("sign-in")).toBeVisible();
+  const log = logs.join("\n");
+  expect(log).toContain("social-login");
+  expect(log).not.toContain("ava.thompson@example.com");
+  expect(log).not.toContain("Grace Thompson");
+});
+
 test("closing the Google account chooser shows 'User not created' and sends nothing", async ({
   app,
   page,

@@ -13,6 +13,7 @@ import "@fontsource/be-vietnam-pro/500.css";
 import "@fontsource/be-vietnam-pro/600.css";
 import "./app.css";
 import "./theme/variables.css";
+import { installSessionHandlers } from "./app_session";
 import { installThemes } from "./app_theme";
 import { installDocumentLanguage, loadStoredLanguage } from "./locale/app_localizations";
 import { MyApp } from "./my_app";
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   // Overlay messages and headers (toasts, alerts, loading) carry server texts: they stay plain text.
   setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
   await initPlatform();
+  installSessionHandlers();
   await startFirebase();
   await keyValueStore.open(platform().keyValueBackend);
   await preferencesStore.open(platform().preferencesBackend);

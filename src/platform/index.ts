@@ -14,6 +14,7 @@ async function nativePlatform(): Promise<Platform> {
   const fb = await import("./firebase_capacitor");
   return {
     kind: "native",
+    http: new (await import("./http_capacitor")).CapacitorHttpClient(),
     keyValueBackend: new m.PreferencesBackend("CapacitorStorage"),
     preferencesBackend: new m.PreferencesBackend("VetmoraPreferences"),
     credentials: new m.SecureCredentialStore(),
@@ -49,6 +50,7 @@ async function browserPlatform(): Promise<Platform> {
   const m = await import("./browser");
   return {
     kind: "browser",
+    http: new (await import("./http")).FetchHttpClient(),
     keyValueBackend: new m.LocalStorageBackend("CapacitorStorage."),
     preferencesBackend: new m.LocalStorageBackend("VetmoraPreferences."),
     credentials: new m.DevelopmentCredentialStore(),
@@ -86,6 +88,7 @@ async function e2ePlatform(): Promise<Platform> {
   appInfo.build = appSettings.appBuildNumber;
   const platform: Platform = {
     kind: "fake",
+    http: new (await import("./http")).FetchHttpClient(),
     keyValueBackend: new browser.LocalStorageBackend("CapacitorStorage."),
     preferencesBackend: new browser.LocalStorageBackend("VetmoraPreferences."),
     credentials: new browser.DevelopmentCredentialStore(),
@@ -150,6 +153,7 @@ export async function fakePlatform(): Promise<Platform> {
   const fakes = await import("./fakes");
   return {
     kind: "fake",
+    http: new (await import("./http")).FetchHttpClient(),
     keyValueBackend: new fakes.MemoryBackend(),
     preferencesBackend: new fakes.MemoryBackend(),
     credentials: new fakes.FakeCredentialStore(),

@@ -8,6 +8,7 @@ import type { OrderListArg } from "./shop/orders/order_list_screen";
 import type { AddShopProductArg } from "./shop/shop_product/add_shop_product_screen";
 import type { BrandData } from "./shop/brand/model/brand_model";
 import type { AddUnitTagArg } from "./shop/units_tags/add_unit_tag_controller";
+import type { AddNoteArg } from "./auth/other/pet_profile/add_note_arg";
 
 /** Every screen of the app; each is loaded when it is first opened. */
 export const Screens = {
@@ -68,7 +69,7 @@ export const Screens = {
   orderDetail: defineScreen<OrderListData>("order-detail", () => import("./shop/orders/order_detail_screen")),
   petOwners: defineScreen("pet-owners", () => import("./auth/other/pet_owners/pet_owners_screen")),
   myPets: defineScreen<PetOwner>("my-pets", () => import("./auth/other/pet_owners/my_pets_screen")),
-  addNote: defineScreen<PetData>("add-note", () => import("./auth/other/pet_profile/add_note")),
+  addNote: defineScreen<AddNoteArg>("add-note", () => import("./auth/other/pet_profile/add_note")),
   notifications: defineScreen("notifications", () => import("./auth/other/notification/notification_screen")),
   employeeReviews: defineScreen(
     "employee-reviews",

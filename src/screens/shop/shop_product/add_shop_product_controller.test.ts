@@ -189,10 +189,34 @@ describe("list loads", () => {
     fakeServer.failNext("product-brand", 500);
     c.brandPage = 1;
     await c.getBrandList();
-    expect([c.isError, c.errorMessage, c.isLoading]).toEqual([true, "500: Internal Server Error", false]);
+    const brands = c.listStates.brand;
+    expect([brands.isError, brands.errorMessage, c.isLoading]).toEqual([
+      true,
+      "500: Internal Server Error",
+      false,
+    ]);
     expect(c.brandOptions.length).toBeGreaterThan(0);
     await c.getBrandList();
-    expect(c.isError).toBe(false);
+    expect(brands.isError).toBe(false);
+  });
+
+  it("keeps each list's last page and failure to itself", async () => {
+    const c = await startedForm();
+    // A full page of brands, then a short page of tags that ends that list.
+    c.brandPage = 1;
+    await c.getBrandList();
+    expect(c.brandOptions).toHaveLength(20);
+    c.tagPage = 1;
+    await c.getUnitTagList(true);
+    expect([c.listStates.tag.isLastPage, c.listStates.brand.isLastPage]).toEqual([true, false]);
+    // A failing tag page beside a category page: only the tag sheet shows the failure.
+    fakeServer.failNext("product-tag", 500);
+    c.tagPage = 2;
+    const tags = c.getUnitTagList(true);
+    c.categoryPage = 1;
+    await Promise.all([tags, c.getCategoryList()]);
+    expect([c.listStates.tag.isError, c.listStates.category.isError]).toEqual([true, false]);
+    expect(c.listStates.category.errorMessage).toBe("");
   });
 });
 
@@ -409,7 +433,7 @@ describe("variations", () => {
     const [small, , large] = size.variationData;
     c.toggleVariationValue(0, small!);
     c.toggleVariationValue(0, large!);
-    c.applyVariationValues(0, c.tickedValueNames);
+    c.applyVariationValues(0, c.tickedValueNames(0));
     expect(c.variationRows[0]!.valuesInput).toBe("Small,Large");
     await c.saveVariations();
     expect(JSON.parse(requestsTo("create-combination").at(-1)!.body)).toEqual({
@@ -424,6 +448,126 @@ describe("variations", () => {
       price: CARD_PRICE_NOT_ABOVE_ZERO,
       stock: CARD_STOCK_BELOW_ONE,
     });
+  });
+
+  /** A new product's form with one row per named type, each with the named values ticked and applied. */
+  async function formWithRows(
+    ...rows: [type: string, values: string[]][]
+  ): Promise<AddShopProductController> {
+    const c = await startedForm();
+    c.setVariationsEnabled(true);
+    rows.forEach(([typeName, valueNames], i) => {
+      c.addVariationRow();
+      c.pickVariationType(
+        i,
+        c.variationTypeOptions.find((t) => t.name === typeName)!,
+      );
+      for (const value of c.rowValues(i).filter((v) => valueNames.includes(v.name)))
+        c.toggleVariationValue(i, value);
+      c.applyVariationValues(i, c.tickedValueNames(i));
+    });
+    return c;
+  }
+
+  const typeOf = (c: AddShopProductController, name: string) =>
+    c.variationTypeOptions.find((t) => t.name === name)!;
+
+  it("gives each row the values of its own type, not of the type picked last", async () => {
+    const c = await startedForm();
+    c.setVariationsEnabled(true);
+    c.addVariationRow();
+    c.addVariationRow();
+    const size = typeOf(c, "Size");
+    const color = typeOf(c, "Color");
+    c.pickVariationType(0, size);
+    c.pickVariationType(1, color);
+    expect(c.rowValues(0).map((v) => v.name)).toEqual(["Small", "Medium", "Large"]);
+    expect(c.rowValues(1).map((v) => v.name)).toEqual(["Red", "Blue", "Black"]);
+    c.toggleVariationValue(0, c.rowValues(0)[0]!);
+    c.toggleVariationValue(1, c.rowValues(1)[1]!);
+    c.toggleVariationValue(1, c.rowValues(1)[2]!);
+    c.applyVariationValues(0, c.tickedValueNames(0));
+    c.applyVariationValues(1, c.tickedValueNames(1));
+    expect(c.variationRows.map((r) => r.valuesInput)).toEqual(["Small", "Blue,Black"]);
+    // A tick in one row never shows in the other.
+    expect(c.isValueTicked(0, color.variationData[1]!)).toBe(false);
+    await c.saveVariations();
+    expect(JSON.parse(requestsTo("create-combination").at(-1)!.body)).toEqual({
+      variations: [
+        { variation: size.id, variationValue: [size.variationData[0]!.id] },
+        { variation: color.id, variationValue: [color.variationData[1]!.id, color.variationData[2]!.id] },
+      ],
+    });
+    expect(c.combinationList.map((x) => x.variation)).toEqual(["Small-Blue", "Small-Black"]);
+  });
+
+  it("drops a row's values when another type is picked for it", async () => {
+    const c = await formWithRows(["Size", ["Small"]]);
+    c.pickVariationType(0, typeOf(c, "Color"));
+    expect(c.variationRows[0]!.toJsonRequest()).toEqual({
+      variation: typeOf(c, "Color").id,
+      variationValue: [],
+    });
+    expect([c.variationRows[0]!.valuesInput, c.valuesChosen]).toEqual(["", false]);
+  });
+
+  it("offers an edited product's rebuilt rows their own types' values, ticked", async () => {
+    const product = await seededProduct("Rope Tug Chew Toy");
+    const c = await startedForm(product);
+    await vi.waitFor(() => expect(c.variationRows).toHaveLength(2));
+    expect(c.rowValues(0).map((v) => v.name)).toEqual(["Small", "Medium", "Large"]);
+    expect(c.tickedValueNames(0)).toEqual(["Small", "Large"]);
+    expect(c.tickedValueNames(1)).toEqual(["Red", "Blue"]);
+  });
+
+  it.each([
+    ["an empty earlier row", [0]],
+    ["an earlier row with a type but no values", [1]],
+  ])('refuses "Save Variation" with %s and sends nothing', async (_name, [typed]) => {
+    const c = await startedForm();
+    c.setVariationsEnabled(true);
+    c.addVariationRow();
+    if (typed) c.pickVariationType(0, typeOf(c, "Weight"));
+    c.addVariationRow();
+    c.pickVariationType(1, typeOf(c, "Size"));
+    c.toggleVariationValue(1, c.rowValues(1)[0]!);
+    c.applyVariationValues(1, c.tickedValueNames(1));
+    // The row touched last is complete; the earlier one is not.
+    expect([c.typeChosen, c.valuesChosen]).toEqual([true, true]);
+    await c.saveVariations();
+    expect(c.notices).toEqual([AT_LEAST_ONE]);
+    expect(requestsTo("create-combination")).toHaveLength(0);
+  });
+
+  it("clears the cards when the last row is deleted, also while the rebuild would fail", async () => {
+    const c = await formWithRows(["Size", ["Small", "Large"]]);
+    await c.saveVariations();
+    expect(c.combinationList).toHaveLength(2);
+    fakeServer.failNext("create-combination", 500);
+    c.deleteVariationRow(0);
+    expect(c.combinationList).toHaveLength(0);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.combinationList).toHaveLength(0);
+    expect(c.notices).toEqual([]);
+  });
+
+  it("applies only the latest combination reply", async () => {
+    const c = await formWithRows(["Size", ["Small"]], ["Color", ["Red"]]);
+    // The first request answers late; the second, after row 2 is gone, first.
+    fakeServer.delayNext("create-combination", 80);
+    const late = c.saveVariations();
+    await vi.waitFor(() => expect(requestsTo("create-combination")).toHaveLength(1));
+    c.deleteVariationRow(1);
+    await vi.waitFor(() => expect(c.combinationList.map((x) => x.variation)).toEqual(["Small"]));
+    await late;
+    expect(c.combinationList.map((x) => x.variation)).toEqual(["Small"]);
+    // Nor does a late reply bring cards back after the last row went.
+    fakeServer.delayNext("create-combination", 80);
+    const pending = c.saveVariations();
+    await vi.waitFor(() => expect(requestsTo("create-combination")).toHaveLength(3));
+    c.deleteVariationRow(0);
+    await pending;
+    expect(c.combinationList).toHaveLength(0);
   });
 
   it("asks for a type and values before making combinations", async () => {
@@ -452,7 +596,7 @@ describe("variations", () => {
     const color = c.variationTypeOptions.find((t) => t.name === "Color")!;
     c.pickVariationType(0, color);
     c.toggleVariationValue(0, color.variationData[0]!);
-    c.applyVariationValues(0, c.tickedValueNames);
+    c.applyVariationValues(0, c.tickedValueNames(0));
     await c.saveVariations();
     expect(c.combinationList).toHaveLength(1);
     fakeServer.failNext("create-combination", 500);
@@ -468,7 +612,7 @@ describe("variations", () => {
     const size = c.variationTypeOptions.find((t) => t.name === "Size")!;
     c.pickVariationType(0, size);
     c.toggleVariationValue(0, size.variationData[0]!);
-    c.applyVariationValues(0, c.tickedValueNames);
+    c.applyVariationValues(0, c.tickedValueNames(0));
     await c.saveVariations();
     c.setVariationsEnabled(false);
     c.setVariationsEnabled(true);
@@ -478,8 +622,10 @@ describe("variations", () => {
       false,
       false,
     ]);
-    expect(size.variationData[0]!.isSelected).toBe(false);
     expect(c.currentVariationType.id).toBe(-1);
+    c.addVariationRow();
+    c.pickVariationType(0, size);
+    expect(c.tickedValueNames(0)).toEqual([]);
   });
 
   it("deletes a row, makes the combinations again and reloads the types from page 1", async () => {

@@ -61,6 +61,39 @@ function blankVariationType(): VariationData {
   return new VariationData();
 }
 
+/** The form's option lists that the selection sheets page through. */
+export type OptionList = "category" | "brand" | "unit" | "tag" | "variation";
+
+/**
+ * The paging and failure state of one option list: each list keeps its own, so a tag list that
+ * failed or ended never stops the category sheet from paging or shows in it.
+ */
+export class OptionListState {
+  /** The last page of this list has arrived: its sheet asks for no more. */
+  isLastPage = false;
+  /** The latest load of this list failed; its sheet shows `errorMessage` with Reload. */
+  isError = false;
+  errorMessage = "";
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setLastPage = (isLastPage: boolean): void => {
+    this.isLastPage = isLastPage;
+  };
+}
+
+/** A row that names its type and at least one of its values: only such rows are sent. */
+function isCompleteRow(row: VariationData): boolean {
+  return (
+    row.chosenType !== undefined &&
+    row.typeInput !== "" &&
+    row.valuesInput !== "" &&
+    row.variationValue.length > 0
+  );
+}
+
 /** The state of the add/edit-product form: option lists, choices, inputs, image, variations and the save. */
 export class AddShopProductController {
   readonly categoryOptions = observable.array<ShopCategory>([], { deep: false });
@@ -88,10 +121,14 @@ export class AddShopProductController {
 
   isEditMode = false;
   isLoading = false;
-  /** The last-page flag, one for all five lists: the load that completed last decides it. */
-  isLastPage = false;
-  isError = false;
-  errorMessage = "";
+  /** The last-page and failure state of each option list. */
+  readonly listStates: Readonly<Record<OptionList, OptionListState>> = {
+    category: new OptionListState(),
+    brand: new OptionListState(),
+    unit: new OptionListState(),
+    tag: new OptionListState(),
+    variation: new OptionListState(),
+  };
   variationsEnabled = false;
   isFeatured = false;
   isActive = true;
@@ -147,10 +184,15 @@ export class AddShopProductController {
    */
   private rowsTouched = false;
 
+  /** Counts the combination requests: only the latest one's reply may change the cards. */
+  private combinationRequest = 0;
+
   constructor(private readonly arg?: AddShopProductArg) {
-    makeAutoObservable<this, "arg" | "rowsTouched">(this, {
+    makeAutoObservable<this, "arg" | "rowsTouched" | "combinationRequest">(this, {
       arg: false,
       rowsTouched: false,
+      combinationRequest: false,
+      listStates: false,
       categoryOptions: false,
       brandOptions: false,
       unitOptions: false,
@@ -231,21 +273,23 @@ export class AddShopProductController {
     return appState.loginUserData.id;
   }
 
-  private readonly setLastPage = (isLastPage: boolean): void => {
-    this.isLastPage = isLastPage;
-  };
-
-  /** One list load: the loader (when asked), the request, its completion step, the shared error flags. */
-  private async load(showLoader: boolean, request: () => Promise<unknown>, complete: () => void) {
+  /** One list load: the loader (when asked), the request, its completion step, the list's own error flags. */
+  private async load(
+    list: OptionList,
+    showLoader: boolean,
+    request: (setLastPage: (isLastPage: boolean) => void) => Promise<unknown>,
+    complete: () => void,
+  ) {
+    const state = this.listStates[list];
     if (showLoader) this.isLoading = true;
     try {
-      await request();
+      await request(state.setLastPage);
       // A later successful load clears the error, so a sheet's Reload can bring its list back.
-      this.isError = false;
+      state.isError = false;
       complete();
     } catch (e) {
-      this.isError = true;
-      this.errorMessage = errorText(e);
+      state.isError = true;
+      state.errorMessage = errorText(e);
     } finally {
       this.isLoading = false;
     }
@@ -254,8 +298,10 @@ export class AddShopProductController {
   /** Loads `categoryPage` of the categories. */
   getCategoryList(showLoader = true): Promise<void> {
     return this.load(
+      "category",
       showLoader,
-      () => ShopProductAPI.getShopCategory("", this.categoryPage, this.categoryOptions, this.setLastPage),
+      (setLastPage) =>
+        ShopProductAPI.getShopCategory("", this.categoryPage, this.categoryOptions, setLastPage),
       () => this.reselectCategories(),
     );
   }
@@ -263,9 +309,10 @@ export class AddShopProductController {
   /** Loads `brandPage` of the active brands. */
   getBrandList(showLoader = true): Promise<void> {
     return this.load(
+      "brand",
       showLoader,
-      () =>
-        BrandAPI.getBrand(this.brandOptions, this.employeeId, this.setLastPage, this.brandPage, {
+      (setLastPage) =>
+        BrandAPI.getBrand(this.brandOptions, this.employeeId, setLastPage, this.brandPage, {
           status: 1,
         }),
       () => {
@@ -279,21 +326,17 @@ export class AddShopProductController {
   getUnitTagList(isFromTag = false, showLoader = true): Promise<void> {
     return isFromTag
       ? this.load(
+          "tag",
           showLoader,
-          () =>
-            UnitTagsAPI.getTags(this.employeeId, FILTER_ALL, this.setLastPage, this.tagOptions, this.tagPage),
+          (setLastPage) =>
+            UnitTagsAPI.getTags(this.employeeId, FILTER_ALL, setLastPage, this.tagOptions, this.tagPage),
           () => this.reselectTags(),
         )
       : this.load(
+          "unit",
           showLoader,
-          () =>
-            UnitTagsAPI.getUnits(
-              this.employeeId,
-              FILTER_ALL,
-              this.setLastPage,
-              this.unitOptions,
-              this.unitPage,
-            ),
+          (setLastPage) =>
+            UnitTagsAPI.getUnits(this.employeeId, FILTER_ALL, setLastPage, this.unitOptions, this.unitPage),
           () => this.reselectUnit(),
         );
   }
@@ -301,13 +344,14 @@ export class AddShopProductController {
   /** Loads `variationPage` of the variation types; in edit mode the product's rows follow. */
   getVariationList(showLoader = true): Promise<void> {
     return this.load(
+      "variation",
       showLoader,
-      () =>
+      (setLastPage) =>
         VariationAPI.getVariations(
           this.employeeId,
           this.variationPage,
           this.variationTypeOptions,
-          this.setLastPage,
+          setLastPage,
         ),
       () => this.rebuildEditedRows(),
     );
@@ -436,16 +480,16 @@ export class AddShopProductController {
   // -------------------------------------------------------------------------------------------
   // Variation rows and combination cards
 
-  /** The "Has Variation" check. Switching it off drops the rows, the cards and the ticks of the values toggled last. */
+  /** The "Has Variation" check. Switching it off drops the rows, their ticks and the cards. */
   setVariationsEnabled(enabled: boolean): void {
     this.variationsEnabled = enabled;
     if (enabled) return;
     this.rowsTouched = true;
-    for (const value of this.currentTypeValues) value.isSelected = false;
     this.variationRows.clear();
     this.typeChosen = false;
     this.valuesChosen = false;
-    this.combinationList.clear();
+    this.clearCombinations();
+    this.currentTypeValues = [];
     this.currentVariationType = blankVariationType();
   }
 
@@ -467,31 +511,63 @@ export class AddShopProductController {
     return this.variationRows.length !== this.variationTypeOptions.length;
   }
 
+  /**
+   * The type of row `index`: the loaded record of the type picked for it (a reload of the types
+   * brings fresh records), undefined until a type is picked.
+   */
+  rowType(index: number): VariationData | undefined {
+    const chosen = this.variationRows[index]?.chosenType;
+    if (!chosen) return undefined;
+    return this.variationTypeOptions.find((t) => t.id === chosen.id) ?? chosen;
+  }
+
+  /** The values the picker of row `index` offers: those of the row's own type. */
+  rowValues(index: number): readonly ProductVariationData[] {
+    return this.rowType(index)?.variationData ?? [];
+  }
+
+  /** Whether `value` is ticked in the picker of row `index`. */
+  isValueTicked(index: number, value: ProductVariationData): boolean {
+    return this.variationRows[index]?.variationValue.includes(value.id) ?? false;
+  }
+
   /** A type tapped in the type sheet of row `index`. */
   pickVariationType(index: number, type: VariationData): void {
     this.rowsTouched = true;
     this.currentVariationType = type;
     const row = this.variationRows[index];
     if (!row) return;
+    if (row.chosenType?.id !== type.id) {
+      // The values chosen before belong to the other type: kept, they would be sent under this one.
+      row.chosenType = type;
+      row.variation = type.id;
+      row.variationValue = [];
+      row.valuesInput = "";
+    }
     row.typeInput = shownName(type.name);
     this.typeChosen = row.typeInput !== "";
+    this.valuesChosen = row.valuesInput !== "";
   }
 
-  /** A value tapped in the values picker of row `index`. */
+  /** A value tapped in the values picker of row `index`: its tick on that row is inverted. */
   toggleVariationValue(index: number, value: ProductVariationData): void {
     this.rowsTouched = true;
-    value.isSelected = !value.isSelected;
-    const values = this.currentVariationType.variationData;
-    this.currentTypeValues = values;
     const row = this.variationRows[index];
     if (!row) return;
+    const values = this.rowValues(index);
+    this.currentTypeValues = values;
+    const ticked = new Set(row.variationValue);
+    if (ticked.has(value.id)) ticked.delete(value.id);
+    else ticked.add(value.id);
     row.variation = value.variationId;
-    row.variationValue = values.filter((v) => v.isSelected).map((v) => v.id);
+    row.variationValue = values.filter((v) => ticked.has(v.id)).map((v) => v.id);
   }
 
-  /** The names of the ticked values of the type picked last, in the type's order. */
-  get tickedValueNames(): string[] {
-    return this.currentVariationType.variationData.filter((v) => v.isSelected).map((v) => v.name);
+  /** The names of the values ticked on row `index`, in its type's order. */
+  tickedValueNames(index: number): string[] {
+    return this.rowValues(index)
+      .filter((v) => this.isValueTicked(index, v))
+      .map((v) => v.name);
   }
 
   /** "Apply" in the values picker of row `index`. */
@@ -503,9 +579,9 @@ export class AddShopProductController {
     this.valuesChosen = row.valuesInput !== "";
   }
 
-  /** "Save Variation": the combinations of the rows, when the row touched last has a type and values. */
+  /** "Save Variation": the combinations of the rows, when every row has a type and values. */
   saveVariations(): Promise<void> {
-    if (!this.typeChosen || !this.valuesChosen) {
+    if (this.variationRows.length === 0 || !this.variationRows.every(isCompleteRow)) {
       this.notify(locale().pleaseSelectAtleastOne);
       return Promise.resolve();
     }
@@ -517,11 +593,6 @@ export class AddShopProductController {
     const row = this.variationRows[index];
     if (!row) return;
     this.rowsTouched = true;
-    // The reload brings fresh records; until then the deleted row's values must not show ticked.
-    for (const type of this.variationTypeOptions) {
-      for (const value of type.variationData)
-        if (row.variationValue.includes(value.id)) value.isSelected = false;
-    }
     row.typeInput = "";
     row.valuesInput = "";
     this.variationRows.splice(index, 1);
@@ -530,22 +601,36 @@ export class AddShopProductController {
     void this.getVariationList();
   }
 
+  /** No cards, and no combination reply still on its way may bring any back. */
+  private clearCombinations(): void {
+    this.combinationRequest++;
+    this.combinationList.clear();
+  }
+
   /**
-   * Posts the rows to "create-combination" and shows one card per combination made. A failure
-   * keeps the previous cards and its text goes to `notices`.
+   * Posts the rows that have a type and values to "create-combination" and shows one card per
+   * combination made; with no such row there are no cards. Only the latest request's reply
+   * counts. A failure keeps the previous cards and its text goes to `notices`.
    */
   async createCombinationList(): Promise<void> {
+    const rows = this.variationRows.filter(isCompleteRow);
+    if (rows.length === 0) {
+      this.clearCombinations();
+      return;
+    }
+    const mine = ++this.combinationRequest;
     this.isLoading = true;
     try {
       const reply = await VariationAPI.getVariationCombination({
-        variations: this.variationRows.map((r) => r.toJsonRequest()),
+        variations: rows.map((r) => r.toJsonRequest()),
       });
       this.isLoading = false;
+      if (mine !== this.combinationRequest) return;
       this.combinationList.replace([...reply.data]);
       this.fillCards();
     } catch (e) {
       this.isLoading = false;
-      this.notify(errorText(e));
+      if (mine === this.combinationRequest) this.notify(errorText(e));
     }
   }
 
@@ -586,17 +671,23 @@ export class AddShopProductController {
       const own = entries.filter((c) => c.productVariationType === type.name);
       if (own.length === 0) continue;
       const names = [...new Set(own.map((c) => c.productVariationName))].join(", ");
-      const row = new VariationData({ typeInput: type.name, valuesInput: names });
+      const row = new VariationData({
+        typeInput: type.name,
+        valuesInput: names,
+        chosenType: type,
+        variation: type.id,
+      });
       this.valuesChosen = names !== "";
       this.typeChosen = type.name !== "";
+      const ticked = new Set<number>();
       for (const c of own) {
         for (const value of type.variationData) {
           if (value.name !== c.productVariationName) continue;
-          value.isSelected = true;
+          ticked.add(value.id);
           row.variation = value.variationId;
-          row.variationValue = type.variationData.filter((v) => v.isSelected).map((v) => v.id);
         }
       }
+      row.variationValue = type.variationData.filter((v) => ticked.has(v.id)).map((v) => v.id);
       rows.push(row);
     }
     this.variationRows.replace(rows);

@@ -13,8 +13,8 @@ import type { ScreenProps } from "../../../../utils/navigation";
 import { useFindController } from "../../../../utils/use_controller";
 import { TextAssistantPrompt } from "../../../add_services_forms/text_assistant_field";
 import { validateRequired } from "../../field_validation";
-import type { PetData } from "../../model/pet_data_model";
 import { DELETE_ICON_COLOR, useDeleteNote } from "./pet_note_actions";
+import type { AddNoteArg } from "./add_note_arg";
 import { PetNotesController } from "./pet_notes_controller";
 import "./pet_profile.css";
 
@@ -42,9 +42,9 @@ const SetAsPrivateRow = observer(function SetAsPrivateRow({
   );
 });
 
-/** The form of a new or an existing note of the pet; it works with the profile's controller. */
-export default observer(function AddNote({ arg: pet }: ScreenProps<PetData>) {
-  const controller = useFindController(PetNotesController);
+/** The form of a new or an existing note of the pet; it works with the controller of the profile it came from. */
+export default observer(function AddNote({ arg: { pet, notesTag } }: ScreenProps<AddNoteArg>) {
+  const controller = useFindController(PetNotesController, notesTag);
   const t = appState.locale;
   // Decided when the form opens: an existing note can be deleted from here.
   const [canDelete] = useState(() => controller.selectedNote.id >= 1);

@@ -40,7 +40,7 @@ async function openedProfile(petId = BELLA): Promise<PetNotesController> {
 function openForm(): void {
   navigation.start(Screens.dashboard);
   void navigation.push(Screens.petProfile, new PetData({ id: BELLA }));
-  void navigation.push(Screens.addNote, new PetData({ id: BELLA }));
+  void navigation.push(Screens.addNote, { pet: new PetData({ id: BELLA }), notesTag: "1" });
 }
 
 beforeEach(() => signInAs(12));

@@ -50,10 +50,10 @@ export function attributesWid(value: string, label: string) {
   );
 }
 
-/** Opens the note form for a new note. */
-function addNote(controller: PetNotesController, pet: PetData): void {
+/** Opens the note form of this profile's notes (`notesTag`) for a new note. */
+function addNote(controller: PetNotesController, pet: PetData, notesTag: string): void {
   controller.startNewNote();
-  void navigation.push(Screens.addNote, pet);
+  void navigation.push(Screens.addNote, { pet, notesTag });
 }
 
 const NoteCard = observer(function NoteCard({
@@ -103,9 +103,11 @@ const NoteCard = observer(function NoteCard({
 const NotesArea = observer(function NotesArea({
   controller,
   pet,
+  notesTag,
 }: {
   controller: PetNotesController;
   pet: PetData;
+  notesTag: string;
 }) {
   const t = appState.locale;
   const deleteNote = useDeleteNote(controller, pet);
@@ -129,7 +131,7 @@ const NotesArea = observer(function NotesArea({
           note={note}
           onEdit={() => {
             controller.startEditNote(note);
-            void navigation.push(Screens.addNote, pet);
+            void navigation.push(Screens.addNote, { pet, notesTag });
           }}
           onDelete={() => deleteNote(note, { isFromEditNote: false })}
         />
@@ -156,8 +158,12 @@ const NextPageLoader = observer(function NextPageLoader({
 });
 
 /** A pet's profile: its picture, name, breed, gender, birthday and weight, and its notes page by page. */
-export default observer(function PetProfileScreen({ arg: pet }: ScreenProps<PetData>) {
-  const controller = useController(PetNotesController, () => new PetNotesController(pet.id));
+export default observer(function PetProfileScreen({ arg: pet, entryId }: ScreenProps<PetData>) {
+  // One notes controller per open profile, so a profile opened over another one shows, reloads
+  // and saves its own pet's notes.
+  const controller = useController(PetNotesController, () => new PetNotesController(pet.id), {
+    tag: entryId,
+  });
   const t = appState.locale;
   const divider = <span className="pet-profile-attribute-divider" style={{ background: borderColor }} />;
   return (
@@ -188,13 +194,13 @@ export default observer(function PetProfileScreen({ arg: pet }: ScreenProps<PetD
               fill="clear"
               className="pet-profile-add-note"
               style={{ "--color": primaryColor }}
-              onClick={() => addNote(controller, pet)}
+              onClick={() => addNote(controller, pet, entryId)}
             >
               {t.addNote}
             </IonButton>
           </div>
           <div className="pet-profile-notes">
-            <NotesArea controller={controller} pet={pet} />
+            <NotesArea controller={controller} pet={pet} notesTag={entryId} />
           </div>
           <NextPageLoader controller={controller} pet={pet} />
         </>

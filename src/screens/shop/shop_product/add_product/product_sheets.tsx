@@ -40,21 +40,31 @@ function sheetTexts(t: BaseLanguage): Record<SheetName, readonly [string, string
 interface SheetFrameProps {
   c: AddShopProductController;
   sheet: SheetName;
+  /** The list whose failure the sheet shows. */
+  list: OptionList;
   isEmpty: boolean;
   onReload: () => void;
   children: ReactNode;
 }
 
-const SheetFrame = observer(function SheetFrame({ c, sheet, isEmpty, onReload, children }: SheetFrameProps) {
+const SheetFrame = observer(function SheetFrame({
+  c,
+  sheet,
+  list,
+  isEmpty,
+  onReload,
+  children,
+}: SheetFrameProps) {
   const [title, emptyTitle, emptySubTitle] = sheetTexts(appState.locale)[sheet];
+  const state = c.listStates[list];
   return (
     <BottomSelectionSheet
       title={title}
       hideSearchBar
       heightRatio={SHEET_HEIGHT_RATIO}
       isLoading={() => c.isLoading}
-      isError={c.isError}
-      errorText={c.errorMessage}
+      isError={state.isError}
+      errorText={state.errorMessage}
       isEmpty={!c.isLoading && isEmpty}
       noDataTitle={emptyTitle}
       noDataSubTitle={emptySubTitle}
@@ -78,6 +88,7 @@ const PickerSheet = observer(function PickerSheet({
     <SheetFrame
       c={c}
       sheet={list}
+      list={list}
       isEmpty={optionRecords(c, list).length === 0}
       onReload={() => reloadOptions(c, list)}
     >
@@ -120,7 +131,13 @@ function NameListSheetView<L extends OptionList>({
   onPick: (record: OptionRecords[L]) => void;
 }) {
   return (
-    <SheetFrame c={c} sheet={list} isEmpty={rows.length === 0} onReload={() => reloadOptions(c, list)}>
+    <SheetFrame
+      c={c}
+      sheet={list}
+      list={list}
+      isEmpty={rows.length === 0}
+      onReload={() => reloadOptions(c, list)}
+    >
       <SheetPagedList count={optionRecords(c, list).length} {...optionPaging(c, list)}>
         {rows.map((record, i) => (
           <NameRow
@@ -166,7 +183,9 @@ const VariationValuesSheet = observer(function VariationValuesSheet({
     <SheetFrame
       c={c}
       sheet="variationValues"
-      isEmpty={c.currentVariationType.variationData.length === 0}
+      // The values come with the variation types: their failure is that list's.
+      list="variation"
+      isEmpty={c.rowValues(index).length === 0}
       // A retry keeps the page the type sheet reached.
       onReload={() => void c.getVariationList()}
     >

@@ -122,23 +122,25 @@ export const SelectCategoryComponent = flagListPicker("category", "category-pick
 export const SelectTagsComponent = flagListPicker("tag", "tag-picker", "tag-option");
 
 const ValueRow = observer(function ValueRow({
+  c,
+  index,
   value,
-  onToggle,
 }: {
+  c: AddShopProductController;
+  index: number;
   value: ProductVariationData;
-  onToggle: () => void;
 }) {
   return (
     <CheckRow
       name={value.name}
-      checked={value.isSelected}
+      checked={c.isValueTicked(index, value)}
       testId="variation-value-option"
-      onToggle={onToggle}
+      onToggle={() => c.toggleVariationValue(index, value)}
     />
   );
 });
 
-/** The values picker of variation row `index`: the values of the type picked last. */
+/** The values picker of variation row `index`: the values of that row's type, ticked as that row has them. */
 export const SelectVariationsComponent = observer(function SelectVariationsComponent({
   index,
   onApply,
@@ -147,21 +149,17 @@ export const SelectVariationsComponent = observer(function SelectVariationsCompo
   onApply: (names: string[]) => void;
 }) {
   const c = useFindController(AddShopProductController);
-  const values = c.currentVariationType.variationData;
+  const values = c.rowValues(index);
   return (
     <CheckPicker
       count={values.length}
       // The end of the list and a pull act on the variation types, not on the values.
       paging={optionPaging(c, "variation")}
       testId="variation-value-picker"
-      onApply={() => onApply(c.tickedValueNames)}
+      onApply={() => onApply(c.tickedValueNames(index))}
     >
       {values.map((value, i) => (
-        <ValueRow
-          key={`${value.id}-${i}`}
-          value={value}
-          onToggle={() => c.toggleVariationValue(index, value)}
-        />
+        <ValueRow key={`${value.id}-${i}`} c={c} index={index} value={value} />
       ))}
     </CheckPicker>
   );

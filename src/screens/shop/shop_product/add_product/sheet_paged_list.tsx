@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { LoaderWidget } from "../../../../components/loader_widget";
 import type { BrandData } from "../../brand/model/brand_model";
 import type { UnitTagData } from "../../units_tags/model/unit_tag_model";
-import type { AddShopProductController } from "../add_shop_product_controller";
+import type { AddShopProductController, OptionList } from "../add_shop_product_controller";
 import type { ShopCategory } from "../model/product_list_response";
 import type { VariationData } from "../model/variation_models";
 
@@ -98,17 +98,16 @@ export function SheetPagedList({
   );
 }
 
+export type { OptionList };
+
 /** The records each of the form's option lists holds. */
-export interface OptionRecords {
+export interface OptionRecords extends Record<OptionList, unknown> {
   category: ShopCategory;
   brand: BrandData;
   unit: UnitTagData;
   tag: UnitTagData;
   variation: VariationData;
 }
-
-/** The product form's option lists that the selection sheets page through. */
-export type OptionList = keyof OptionRecords;
 
 type PageField = "categoryPage" | "brandPage" | "unitPage" | "tagPage" | "variationPage";
 
@@ -153,7 +152,7 @@ export function optionPaging(
 ): Pick<SheetPagedListProps, "canLoadMore" | "onEnd" | "onRefresh"> {
   const { page, load } = optionLists[list];
   return {
-    canLoadMore: !c.isLastPage,
+    canLoadMore: !c.listStates[list].isLastPage,
     onEnd: () => {
       c[page] += 1;
       void load(c, true);

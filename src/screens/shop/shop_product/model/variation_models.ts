@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import { ListReply, readListReply } from "../../../../models/list_reply";
 import {
   asObject,
@@ -27,12 +27,9 @@ export class ProductVariationData {
   name = "";
   value = "";
   status = -1;
-  /** Ticked in the product form's value picker (never part of the JSON). */
-  isSelected = false;
 
   constructor(fields: Partial<ProductVariationData> = {}) {
     Object.assign(this, fields);
-    makeObservable(this, { isSelected: observable });
   }
 
   static fromJson(value: unknown): ProductVariationData {
@@ -129,8 +126,13 @@ export class VariationData {
   valuesInput = "";
   /** The chosen variation type's id, sent as "variation" (never part of the JSON). */
   variation = -1;
-  /** The chosen value ids, sent as "variationValue" (never part of the JSON). */
+  /**
+   * The chosen value ids, sent as "variationValue" (never part of the JSON): the ticks of the
+   * row's values picker, so that two rows never share them.
+   */
   variationValue: number[] = [];
+  /** The variation type picked for the row, whose values its picker offers (never part of the JSON). */
+  chosenType: VariationData | undefined = undefined;
 
   constructor(fields: Partial<VariationData> = {}) {
     Object.assign(this, fields);
@@ -139,6 +141,7 @@ export class VariationData {
       valuesInput: observable,
       variation: observable,
       variationValue: observable,
+      chosenType: observableRef,
     });
   }
 

@@ -98,14 +98,6 @@ export async function getUserLocation(): Promise<string> {
   return (await getUserLocationWithPosition()).address;
 }
 
-/** The remembered point of the last address looked up, when both coordinates are stored. */
-export function rememberedPosition(): GeoPosition | undefined {
-  const latitude = preferencesStore.get(PreferenceKey.LATITUDE.name);
-  const longitude = preferencesStore.get(PreferenceKey.LONGITUDE.name);
-  if (typeof latitude !== "number" || typeof longitude !== "number") return undefined;
-  return { latitude, longitude };
-}
-
 /** A coordinate as decimal text, whole numbers with ".0" ("12.5", "3.0"). */
 export function coordinateText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);

@@ -9,6 +9,7 @@ import type { AddShopProductArg } from "./shop/shop_product/add_shop_product_scr
 import type { BrandData } from "./shop/brand/model/brand_model";
 import type { AddUnitTagArg } from "./shop/units_tags/add_unit_tag_controller";
 import type { AddNoteArg } from "./auth/other/pet_profile/add_note_arg";
+import type { PickedAddress } from "./map/picked_address";
 
 /** Every screen of the app; each is loaded when it is first opened. */
 export const Screens = {
@@ -29,7 +30,7 @@ export const Screens = {
   ),
   profile: defineScreen("profile", () => import("./auth/profile/profile_screen")),
   editUserProfile: defineScreen("edit-user-profile", () => import("./auth/profile/edit_user_profile_screen")),
-  map: defineScreen<string | undefined, string>("map", () => import("./map/map_screen")),
+  map: defineScreen<string | undefined, PickedAddress>("map", () => import("./map/map_screen")),
   settings: defineScreen("settings", () => import("./auth/other/setting_screen")),
   about: defineScreen("about", () => import("./auth/other/about_screen")),
   shopProductList: defineScreen(

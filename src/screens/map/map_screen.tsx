@@ -16,7 +16,7 @@ import { useController } from "../../utils/use_controller";
 import { MapScreenController } from "./map_screen_controller";
 import "./map_screen.css";
 
-/** Picks an address on the map; closes with the address, or an empty text when left without one. */
+/** Picks an address on the map; closes with the address and its point, or with nothing when left without one. */
 export default observer(function MapScreen({ arg, entryId }: ScreenProps<string | undefined>) {
   const c = useController(MapScreenController, () => new MapScreenController(arg ?? ""));
   const host = useRef<HTMLDivElement>(null);

@@ -84,14 +84,28 @@ it("a tap whose address is not found keeps the field but moves the marker", asyn
 });
 
 it.each([
-  ["SET ADDRESS returns the field's text, hand edits included", true, "Edited by hand"],
-  ["any back returns an empty text", false, ""],
+  [
+    "SET ADDRESS returns the field's text, hand edits included, without a point when none was looked up",
+    true,
+    { address: "Edited by hand", position: undefined },
+  ],
+  ["any back returns nothing", false, undefined],
 ])("%s", (_name, isSetAddress, result) => {
   const back = vi.spyOn(navigation, "back").mockReturnValue(true);
   const c = new MapScreenController("Start");
   c.addressField = "Edited by hand";
   c.handleBack({ isSetAddress });
   expect(back).toHaveBeenCalledWith(result);
+});
+
+it("SET ADDRESS returns the point the field's address was looked up for, not a later one that failed", async () => {
+  const back = vi.spyOn(navigation, "back").mockReturnValue(true);
+  const c = new MapScreenController("Start");
+  await c.handleTap({ latitude: 40, longitude: -88 });
+  geocoder().failNext = true;
+  await c.handleTap({ latitude: 12, longitude: 30 });
+  c.handleBack({ isSetAddress: true });
+  expect(back).toHaveBeenCalledWith({ address: "Tapped Rd", position: { latitude: 40, longitude: -88 } });
 });
 
 it.each([

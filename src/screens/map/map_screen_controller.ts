@@ -5,6 +5,7 @@ import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
 import { navigation } from "../../utils/navigation";
 import { getUserLocationPosition, lookUpAddress, rememberAddress } from "../location_service";
+import type { PickedAddress } from "./picked_address";
 
 /** The zoom of every camera move to a position. */
 export const MAP_FOCUS_ZOOM = 18;
@@ -26,14 +27,17 @@ export class MapScreenController {
   private map: MapHandle | undefined = undefined;
   private camera: GeoPosition | undefined = undefined;
   private generation = 0;
+  /** The point whose looked-up address last filled the field: the coordinates that go with it. */
+  private fieldPosition: GeoPosition | undefined = undefined;
 
   constructor(startAddress = "") {
     this.addressField = startAddress;
-    makeAutoObservable<MapScreenController, "map" | "camera" | "generation">(this, {
+    makeAutoObservable<MapScreenController, "map" | "camera" | "generation" | "fieldPosition">(this, {
       markers: observableRef,
       map: false,
       camera: false,
       generation: false,
+      fieldPosition: false,
     });
   }
 
@@ -89,6 +93,7 @@ export class MapScreenController {
       rememberAddress(position.latitude, position.longitude, address);
       this.addressText = address;
       this.addressField = address;
+      this.fieldPosition = position;
       this.markerSnippet = address;
     } catch (e) {
       debugLog("setAddress ", errorText(e));
@@ -106,6 +111,7 @@ export class MapScreenController {
       if (mine !== this.generation) return;
       rememberAddress(position.latitude, position.longitude, address);
       this.addressField = address;
+      this.fieldPosition = position;
       this.markerSnippet = this.addressField;
     } catch (e) {
       debugLog("handleTap ", errorText(e));
@@ -136,9 +142,14 @@ export class MapScreenController {
     void this.map?.zoomOut().catch(logMapFailure);
   }
 
-  /** Closes the picker with the field's text ("SET ADDRESS") or an empty text (any back). */
+  /** What "SET ADDRESS" hands back: the field's text (hand edits too) with the point it was looked up for. */
+  get pickedAddress(): PickedAddress {
+    return { address: this.addressField, position: this.fieldPosition };
+  }
+
+  /** Closes the picker with the picked address ("SET ADDRESS") or with nothing (any back). */
   handleBack({ isSetAddress = false }: { isSetAddress?: boolean } = {}): void {
-    navigation.back(isSetAddress ? this.addressField : "");
+    navigation.back(isSetAddress ? this.pickedAddress : undefined);
   }
 }
 

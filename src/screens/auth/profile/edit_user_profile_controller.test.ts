@@ -54,15 +54,41 @@ describe("opening the form", () => {
     ]);
   });
 
-  it("reports a failed fetch and keeps the signed-in user's values", async () => {
+  it("reports a failed fetch to the screen that listens after it, and saves nothing until the details are in", async () => {
     fakeServer.failNext("user-detail", 500);
-    const c = new EditUserProfileController();
+    const c = controllers.put(EditUserProfileController, () => new EditUserProfileController());
+    await vi.waitFor(() => expect(c.detailsState).toBe("failed"));
     const messages: string[] = [];
     c.onMessage((t) => messages.push(t));
-    c.init();
-    await c.getViewProfile();
     expect(messages).toEqual(["500: Internal Server Error"]);
     expect([c.firstNameCont, c.gender]).toEqual(["Marcus", "male"]);
+    // Update is refused with the failure, and the details are asked for again.
+    await expect(c.updateUserProfile()).resolves.toEqual({
+      saved: false,
+      message: "500: Internal Server Error",
+    });
+    expect(fakeServer.received.map((r) => r.endpoint)).not.toContain("update-profile");
+    await vi.waitFor(() => expect(c.detailsState).toBe("loaded"));
+    expect(c.gender).toBe("female");
+    vi.spyOn(navigation, "back").mockReturnValue(true);
+    await expect(c.updateUserProfile()).resolves.toMatchObject({ saved: true });
+    expect(lastUploadParts().gender).toBe("female");
+  });
+
+  it("refuses Update while the details load, and a late reply keeps what the user changed meanwhile", async () => {
+    fakeServer.store.users.find((u) => u.id === 12)!.gender = "male";
+    fakeServer.delayNext("user-detail", 60);
+    const c = controllers.put(EditUserProfileController, () => new EditUserProfileController());
+    await expect(c.updateUserProfile()).resolves.toEqual({ saved: false, message: "Loading" });
+    c.aboutSelfCont = "Typed before the reply";
+    c.gender = "female";
+    await vi.waitFor(() => expect(c.detailsState).toBe("loaded"));
+    expect([c.aboutSelfCont, c.gender, c.expertCont]).toEqual([
+      "Typed before the reply",
+      "female",
+      "Small animal surgery",
+    ]);
+    expect(fakeServer.received.map((r) => r.endpoint)).not.toContain("update-profile");
   });
 });
 
@@ -126,6 +152,35 @@ describe("saving in edit mode", () => {
     expect(back).not.toHaveBeenCalled();
   });
 
+  it("ignores a second tap on Update while the upload runs", async () => {
+    vi.spyOn(navigation, "back").mockReturnValue(true);
+    const c = await openedForm();
+    fakeServer.delayNext("update-profile", 40);
+    const outcomes = await Promise.all([c.updateUserProfile(), c.updateUserProfile(), c.updateUserProfile()]);
+    expect(outcomes.map((o) => o.message)).toEqual(["Profile Updated Successfully", "", ""]);
+    expect(fakeServer.received.filter((r) => r.endpoint === "update-profile")).toHaveLength(1);
+  });
+
+  it("keeps the signed-in user's values for the reply's fields of the wrong type", async () => {
+    vi.spyOn(navigation, "back").mockReturnValue(true);
+    const c = await openedForm();
+    fakeServer.failNext("update-profile", 200, {
+      status: true,
+      message: "ok",
+      data: { first_name: 5, last_name: null, mobile: "+1 555 0199", address: ["x"], enable_store: "1" },
+    });
+    await expect(c.updateUserProfile()).resolves.toMatchObject({ saved: true });
+    const u = appState.loginUserData;
+    expect([u.firstName, u.lastName, u.userName, u.mobile, u.address, u.enableStore]).toEqual([
+      "Marcus",
+      "Reyes",
+      "Marcus Reyes",
+      "+1 555 0199",
+      "221 Maple Avenue, Springfield",
+      0,
+    ]);
+  });
+
   it.each([
     ["an empty first name", { firstNameCont: " " }, "This field is required"],
     ["an empty contact number", { contactNumberCont: "" }, "This field is required"],
@@ -163,28 +218,29 @@ describe("the address", () => {
     ]);
   });
 
+  const STORED = ["221 Maple Avenue, Springfield", "39.7817", "-89.6501"];
   it.each([
     [
-      "an address with its coordinates",
-      "12 Pine Rd",
-      { LATITUDE: 1.5, LONGITUDE: 2 },
+      "an address with the point it was looked up for",
+      { address: "12 Pine Rd", position: { latitude: 1.5, longitude: 2 } },
       ["12 Pine Rd", "1.5", "2.0"],
     ],
+    ["nothing (the picker was left with back)", undefined, STORED],
+    ["only blanks", { address: "  ", position: { latitude: 1.5, longitude: 2 } }, STORED],
     [
-      "no address (the picker was left)",
-      "",
-      { LATITUDE: 1.5, LONGITUDE: 2 },
-      ["221 Maple Avenue, Springfield", "39.7817", "-89.6501"],
+      "the address unchanged, no point looked up",
+      { address: "221 Maple Avenue, Springfield", position: undefined },
+      STORED,
     ],
     [
-      "only blanks",
-      "  ",
-      { LATITUDE: 1.5, LONGITUDE: 2 },
-      ["221 Maple Avenue, Springfield", "39.7817", "-89.6501"],
+      "an address typed by hand, no point looked up",
+      { address: "12 Pine Rd", position: undefined },
+      ["12 Pine Rd", "39.7817", "-89.6501"],
     ],
-    ["an address but no coordinates remembered", "12 Pine Rd", {}, ["12 Pine Rd", "39.7817", "-89.6501"]],
-  ])("Choose From Map returning %s", async (_name, result, remembered, expected) => {
-    for (const [key, value] of Object.entries(remembered)) preferencesStore.set(key, value);
+  ])("Choose From Map returning %s", async (_name, result, expected) => {
+    // Coordinates an earlier tap left behind, on an opening of the picker that ended with back.
+    preferencesStore.set("LATITUDE", 40);
+    preferencesStore.set("LONGITUDE", -88);
     const push = vi.spyOn(navigation, "push").mockResolvedValue(result);
     const c = new EditUserProfileController();
     c.init();

@@ -4,7 +4,7 @@ import { platform } from "../../../platform";
 import type { ImageSource, PickedImage } from "../../../platform/image_picker";
 import { appState, locale } from "../../../utils/app_common";
 import { debugLog } from "../../../utils/debug_log";
-import { errorText } from "../../../utils/json_read";
+import { errorText, isJsonObject, readInt, readText, type JsonObject } from "../../../utils/json_read";
 import { pickReplacingImage } from "../../../utils/image_picking";
 import { preferencesStore } from "../../../utils/key_value_store";
 import { setValueToLocal } from "../../../utils/local_storage";
@@ -12,8 +12,8 @@ import { navigation } from "../../../utils/navigation";
 import { Permissions } from "../../../utils/permissions";
 import { PreferenceKey, SharedPreferenceKey } from "../../../utils/storage_keys";
 import { FIELD_REQUIRED } from "../field_validation";
-import { coordinateText, getUserLocationWithPosition, rememberedPosition } from "../../location_service";
-import { LoginResponse, UserData } from "../model/login_response";
+import { coordinateText, getUserLocationWithPosition } from "../../location_service";
+import { UserData } from "../model/login_response";
 import { Screens } from "../../screens";
 import { AuthServiceApis, type ProfileUpdateValues } from "../services/auth_service_apis";
 
@@ -39,35 +39,49 @@ export function showsShopRow(user: UserData, enableMultiVendor: number): boolean
 
 /**
  * The saved employee: who the user is (id, e-mail, roles, type, token, sign-in kind) stays as
- * signed in; the profile values come from the reply.
+ * signed in; the profile values come from the reply's "data". A value that does not read (a
+ * missing key, or one of another type) keeps its current value, so a garbled reply never blanks
+ * the user's names.
  */
-export function userAfterSave(current: UserData, reply: UserData): UserData {
-  return new UserData(
-    current.id,
-    reply.firstName,
-    reply.lastName,
-    `${reply.firstName} ${reply.lastName}`,
-    reply.mobile,
-    reply.address,
-    reply.latitude,
-    reply.longitude,
-    current.email,
-    reply.gender,
-    reply.aboutSelf,
-    reply.expert,
-    reply.facebookLink,
-    reply.instagramLink,
-    reply.twitterLink,
-    reply.dribbbleLink,
-    current.userRole,
-    current.apiToken,
-    reply.profileImage,
-    current.loginType,
-    false,
-    reply.enableStore,
-    current.userType,
-  );
+export function userAfterSave(current: UserData, data: JsonObject): UserData {
+  const text = (key: string, now: string) => readText(data, key, now);
+  const firstName = text("first_name", current.firstName);
+  const lastName = text("last_name", current.lastName);
+  return current.copyWith({
+    firstName,
+    lastName,
+    userName: `${firstName} ${lastName}`,
+    mobile: text("mobile", current.mobile),
+    address: text("address", current.address),
+    latitude: text("latitude", current.latitude),
+    longitude: text("longitude", current.longitude),
+    gender: text("gender", current.gender),
+    aboutSelf: text("about_self", current.aboutSelf),
+    expert: text("expert", current.expert),
+    facebookLink: text("facebook_Link", current.facebookLink),
+    instagramLink: text("instagram_Link", current.instagramLink),
+    twitterLink: text("twitter_Link", current.twitterLink),
+    dribbbleLink: text("dribbble_Link", current.dribbbleLink),
+    profileImage: text("profile_image", current.profileImage),
+    isSocialLogin: false,
+    enableStore: readInt(data, "enable_store", current.enableStore),
+  });
 }
+
+/** Where the employee's full record ("user-detail") stands; the form saves only once it is in. */
+export type DetailsState = "loading" | "loaded" | "failed";
+
+/** The fields the "user-detail" reply fills (the others come from the signed-in user). */
+type DetailField =
+  | "gender"
+  | "latitudeCont"
+  | "longitudeCont"
+  | "aboutSelfCont"
+  | "expertCont"
+  | "facebookLinkCont"
+  | "instagramLinkCont"
+  | "twitterLinkCont"
+  | "dribbbleLinkCont";
 
 /**
  * The edit-profile form's controller. With `isProfilePhoto` it only replaces the photo (the
@@ -95,16 +109,34 @@ export class EditUserProfileController {
   /** The coordinates that go with the address (never shown). */
   latitudeCont = "";
   longitudeCont = "";
+  /**
+   * The employee's full record: until it is in, the form holds defaults (gender "male", empty
+   * texts) in place of the stored values, and a save would overwrite the stored profile with them.
+   */
+  detailsState: DetailsState = "loading";
+  /** The text of the failed "user-detail" request. */
+  detailsError = "";
+  /** A save's upload runs: a further tap on Update is ignored. */
+  isSaving = false;
   private readonly messageListeners = new Set<(text: string) => void>();
+  /** Texts told before the screen listened; the first listener gets them. */
+  private readonly pendingMessages: string[] = [];
+  /** Counts the "user-detail" requests: only the latest reply fills the form. */
+  private detailsRequest = 0;
 
   constructor({ isProfilePhoto = false }: { isProfilePhoto?: boolean } = {}) {
     this.isProfilePhoto = isProfilePhoto;
     this.isEnableStore = appState.loginUserData.enableStore === 1;
-    makeAutoObservable<EditUserProfileController, "messageListeners">(this, {
-      isProfilePhoto: false,
-      profileImage: observableRef,
-      messageListeners: false,
-    });
+    makeAutoObservable<EditUserProfileController, "messageListeners" | "pendingMessages" | "detailsRequest">(
+      this,
+      {
+        isProfilePhoto: false,
+        profileImage: observableRef,
+        messageListeners: false,
+        pendingMessages: false,
+        detailsRequest: false,
+      },
+    );
   }
 
   onInit(): void {
@@ -124,33 +156,69 @@ export class EditUserProfileController {
     this.longitudeCont = u.longitude;
   }
 
-  /** Calls `listener` with each text the screen should show for work it did not start itself. */
+  /**
+   * Calls `listener` with each text the screen should show for work it did not start itself;
+   * texts told before anyone listened (the fetch starts with the controller) come first.
+   */
   onMessage(listener: (text: string) => void): () => void {
     this.messageListeners.add(listener);
+    for (const text of this.pendingMessages.splice(0)) listener(text);
     return () => this.messageListeners.delete(listener);
   }
 
   private tell(text: string): void {
+    if (this.messageListeners.size === 0) this.pendingMessages.push(text);
     for (const listener of this.messageListeners) listener(text);
   }
 
-  /** Fetches the employee's full record: the gender, the coordinates, the about texts and the links. */
+  private detailFields(): Record<DetailField, string> {
+    return {
+      gender: this.gender,
+      latitudeCont: this.latitudeCont,
+      longitudeCont: this.longitudeCont,
+      aboutSelfCont: this.aboutSelfCont,
+      expertCont: this.expertCont,
+      facebookLinkCont: this.facebookLinkCont,
+      instagramLinkCont: this.instagramLinkCont,
+      twitterLinkCont: this.twitterLinkCont,
+      dribbbleLinkCont: this.dribbbleLinkCont,
+    };
+  }
+
+  /**
+   * Fetches the employee's full record: the gender, the coordinates, the about texts and the
+   * links. A field the user changed while the request ran keeps what they chose.
+   */
   async getViewProfile(): Promise<void> {
+    const mine = ++this.detailsRequest;
+    const before = this.detailFields();
+    this.detailsState = "loading";
     try {
       const reply = await AuthServiceApis.viewProfile();
+      if (mine !== this.detailsRequest) return;
       const e = reply.data;
       const p = e.profile;
-      this.gender = e.gender.toLowerCase();
-      this.latitudeCont = p.latitude;
-      this.longitudeCont = p.longitude;
-      this.aboutSelfCont = p.aboutSelf;
-      this.expertCont = p.expert;
-      this.facebookLinkCont = p.facebookLink;
-      this.instagramLinkCont = p.instagramLink;
-      this.twitterLinkCont = p.twitterLink;
-      this.dribbbleLinkCont = p.dribbbleLink;
+      const fetched: Record<DetailField, string> = {
+        gender: e.gender.toLowerCase(),
+        latitudeCont: p.latitude,
+        longitudeCont: p.longitude,
+        aboutSelfCont: p.aboutSelf,
+        expertCont: p.expert,
+        facebookLinkCont: p.facebookLink,
+        instagramLinkCont: p.instagramLink,
+        twitterLinkCont: p.twitterLink,
+        dribbbleLinkCont: p.dribbbleLink,
+      };
+      const now = this.detailFields();
+      for (const field of Object.keys(fetched) as DetailField[]) {
+        if (now[field] === before[field]) this[field] = fetched[field];
+      }
+      this.detailsState = "loaded";
     } catch (e) {
-      this.tell(errorText(e));
+      if (mine !== this.detailsRequest) return;
+      this.detailsState = "failed";
+      this.detailsError = errorText(e);
+      this.tell(this.detailsError);
     } finally {
       this.isLoading = false;
     }
@@ -201,17 +269,20 @@ export class EditUserProfileController {
     }
   }
 
-  /** Opens the map picker; a picked address brings the coordinates it was looked up for. */
+  /**
+   * Opens the map picker; a picked address comes with the coordinates it was looked up for, and
+   * the form takes both from that one result. An address the picker did not look up (kept or
+   * typed as it was) leaves the coordinates as they are; leaving the picker changes nothing.
+   */
   async handleSetLocationClick(): Promise<void> {
     if (!(await this.permissionGranted())) return;
-    const result = await navigation.push(Screens.map, this.addressCont);
+    const picked = await navigation.push(Screens.map, this.addressCont);
     try {
-      if (typeof result !== "string" || result.trim() === "") return;
-      this.addressCont = result;
-      const position = rememberedPosition();
-      if (position) {
-        this.latitudeCont = coordinateText(position.latitude);
-        this.longitudeCont = coordinateText(position.longitude);
+      if (!picked || picked.address.trim() === "") return;
+      this.addressCont = picked.address;
+      if (picked.position) {
+        this.latitudeCont = coordinateText(picked.position.latitude);
+        this.longitudeCont = coordinateText(picked.position.longitude);
       }
     } catch (e) {
       debugLog("handleSetLocationClick E: ", errorText(e));
@@ -264,10 +335,28 @@ export class EditUserProfileController {
   }
 
   /**
+   * Why Update cannot save yet, or undefined when it can: the form must hold the employee's
+   * details, not its defaults. After a failed fetch the details are asked for again, so that a
+   * later tap can save.
+   */
+  private refusal(): string | undefined {
+    if (this.isProfilePhoto || this.detailsState === "loaded") return undefined;
+    if (this.detailsState === "loading") return locale().loading;
+    void this.getViewProfile();
+    return this.detailsError;
+  }
+
+  /**
    * Saves the profile in one upload. On success the reply becomes the signed-in user (stored
    * too) and the edit screen closes; a refusal or a failure keeps the form and the signed-in user.
+   * A tap while an upload runs is ignored (an empty message); until the employee's details have
+   * loaded nothing is sent.
    */
   async updateUserProfile(): Promise<SaveOutcome> {
+    if (this.isSaving) return { saved: false, message: "" };
+    const refused = this.refusal();
+    if (refused !== undefined) return { saved: false, message: refused };
+    this.isSaving = true;
     this.isLoading = true;
     let saved = false;
     try {
@@ -277,6 +366,7 @@ export class EditUserProfileController {
     } catch (e) {
       return { saved: false, message: errorText(e) };
     } finally {
+      this.isSaving = false;
       this.isLoading = false;
     }
     if (!saved) return { saved: false, message: SOMETHING_WENT_WRONG };
@@ -292,8 +382,8 @@ export class EditUserProfileController {
       return false;
     }
     const data = (json as { data?: unknown } | null)?.data;
-    if (typeof data !== "object" || data === null || Array.isArray(data)) return false;
-    const user = userAfterSave(appState.loginUserData, LoginResponse.fromJson(json).data);
+    if (!isJsonObject(data)) return false;
+    const user = userAfterSave(appState.loginUserData, data);
     appState.loginUserData = user;
     setValueToLocal(SharedPreferenceKey.USER_LOGIN_DATA, user.toJson() as never);
     if (!this.isProfilePhoto) navigation.back();

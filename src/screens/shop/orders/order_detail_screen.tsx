@@ -9,7 +9,6 @@ import { PriceWidget } from "../../../components/price_widget";
 import { PullToRefresh } from "../../../components/pull_to_refresh";
 import { appState } from "../../../utils/app_common";
 import { detailWidget, detailWidgetPrice } from "../../../utils/common_base";
-import { dateInDMMMyyyyFormat } from "../../../utils/date_extensions";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
 import { errorText } from "../../../utils/json_read";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
@@ -39,11 +38,6 @@ export function capitalized(text: string): string {
   return text === "" ? "" : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-/** "Expected On": the delivery date once delivered, else the expected one ("d MMM y"). */
-export function expectedOnText(product: ProductDetails): string {
-  return product.deliveredDate !== "" ? dateInDMMMyyyyFormat(product.deliveredDate) : product.deliveringDate;
-}
-
 /** The detail's two actions, by the item's raw states (compared with letter case). */
 export function orderDetailActions(order: OrderListData): { delivered: boolean; confirmPayment: boolean } {
   return {
@@ -68,7 +62,7 @@ const OrderInformationComponent = observer(function OrderInformationComponent({
       <Heading text={t.orderDetails} />
       <div className="order-detail-card">
         {detailWidget(t.orderDate, order.orderingDate)}
-        {detailWidget("Expected On", expectedOnText(order.orderDetails.productDetails))}
+        {detailWidget("Expected On", order.orderDetails.productDetails.expectedOn)}
         {detailWidget("Payment Method", capitalized(order.paymentMethod))}
         {detailWidget(t.deliveryStatus, getOrderStatus(order.deliveryStatus), {
           textColor: getOrderStatusColor(order.deliveryStatus),

@@ -62,6 +62,20 @@ describe("order records", () => {
   });
 
   it.each([
+    [
+      "the delivery date once delivered",
+      { delivered_date: "2026-03-08 10:00", expected_delivery_date: "2026-03-10" },
+      "8 Mar 2026",
+    ],
+    ["the expected date before", { delivered_date: "", expected_delivery_date: "2026-03-10" }, "10 Mar 2026"],
+    ["no date at all", { delivered_date: "", expected_delivery_date: "" }, " - "],
+    ["no date keys", {}, " - "],
+    ['texts "null"', { delivered_date: "null", expected_delivery_date: "null" }, " - "],
+  ])("show under Expected On %s", (_name, json, shown) => {
+    expect(ProductDetails.fromJson(json).expectedOn).toBe(shown);
+  });
+
+  it.each([
     ["an integer code", { order_code: 1042 }, "1042"],
     ["a fractional code", { order_code: 10.5 }, ""],
     ["a code of another type", { order_code: true }, ""],

@@ -181,3 +181,29 @@ test("a refused save shows the server's message and keeps the form", async ({ ap
   await app.pressBack();
   await expect(page.getByTestId("profile").getByText("Marcus Reyes")).toBeVisible();
 });
+
+test('with "user-detail" failing, Edit Profile shows the failure and sends no update', async ({
+  app,
+  server,
+  page,
+}) => {
+  await server.fail("user-detail", 200, { status: false, message: "Profile details are not available." });
+  await app.open();
+  await openEditProfile(page);
+  const failure = page.getByText("Profile details are not available.");
+  await expect(failure).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // The stored gender has not arrived: Update is refused with the failure, and nothing is sent.
+  await form(page).getByTestId("edit-profile-update").click();
+  await expect(failure).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await updateRequests(server)).toEqual([]);
+
+  // That tap asked for the details again; once they are in, Update saves the stored gender.
+  await expect(form(page).getByRole("radio", { name: "Female" })).toBeChecked();
+  await field(page, "edit-profile-first-name").fill("Marco");
+  await form(page).getByTestId("edit-profile-update").click();
+  await expect(page.getByText("Profile Updated Successfully")).toBeVisible();
+  const [upload] = await updateRequests(server);
+  expect([part(upload!.body, "first_name"), part(upload!.body, "gender")]).toEqual(["Marco", "female"]);
+});

@@ -137,3 +137,93 @@ test("a failed page shows its text, and Reload starts again from page 1", async 
     .map((r) => r.query.page);
   expect(pages).toEqual(["1", "2", "1"]);
 });
+
+test("a pet profile opened over another pet's profile shows and saves its own notes", async ({
+  page,
+  server,
+}) => {
+  const { api_token: token } = await server.signIn(DEMO_DEFAULTS.emails.vet);
+  const res = await fetch(`${process.env.E2E_API_BASE ?? ""}/kindra/api/booking-list?page=1&per_page=100`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const bookings = (
+    (await res.json()) as { data: { id: number; pet_details: { id: number; name: string } }[] }
+  ).data;
+  const booking = bookings.find((b) => b.pet_details?.name === "Bella")!;
+  const profiles = page.locator("#pet-profile-page");
+  const lower = profiles.first().getByTestId("pet-profile");
+  const upper = profiles.last().getByTestId("pet-profile");
+
+  // Oscar's profile first, from his owner.
+  await owner(page, "Sophia Rossi").scrollIntoViewIfNeeded();
+  await owner(page, "Sophia Rossi").click();
+  await page.getByTestId("my-pets").locator(".pet-card").filter({ hasText: "Oscar" }).click();
+  await expect(lower.getByText("Notes For Oscar")).toBeVisible();
+  await expect(lower.locator(".pet-note-card")).toHaveCount(20);
+
+  // A booking of Bella's, opened from a push message, and her profile over Oscar's.
+  await page.evaluate(
+    (id) =>
+      window.__appTest!.push.deliver({
+        messageId: "m-bella",
+        notification: { title: "Booking update", body: "Open the app to see it" },
+        data: {
+          additional_data: JSON.stringify({
+            id,
+            notification_group: "booking",
+            booking_services_names: "Grooming",
+          }),
+        },
+      }),
+    booking.id,
+  );
+  await expect.poll(() => page.evaluate(() => window.__appTest!.notifications.shown.length)).toBe(1);
+  await page.evaluate(() =>
+    window.__appTest!.notifications.tap(window.__appTest!.notifications.shown[0]!.id),
+  );
+  const detail = page.getByTestId("booking-detail");
+  await expect(detail).toBeVisible();
+  await detail.locator(".booking-detail-pet-name").click();
+  await expect(profiles).toHaveCount(2);
+  await expect(upper.getByText("Notes For Bella")).toBeVisible();
+  const bellasNotes = await server.requests();
+  const bellaId = Number(bellasNotes.filter((r) => r.endpoint === "get-notes").at(-1)!.query.pet_id);
+  expect(bellaId).toBe(booking.pet_details.id);
+  await expect(upper.locator(".pet-note-card").first()).toBeVisible();
+  await expect(upper.getByText(/Oscar/)).toHaveCount(0);
+
+  // A note saved on Bella's profile goes with Bella's id and shows on her profile only.
+  await upper.getByRole("button", { name: "Add Note" }).click();
+  await expect(page.getByRole("heading", { name: "Bella's Notes" })).toBeVisible();
+  await form(page).getByTestId("note-title").locator("input").fill("Ear drops");
+  await form(page).getByTestId("note-description").locator("textarea").fill("Two drops each evening.");
+  await form(page).getByRole("button", { name: "Submit" }).click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(upper.locator(".pet-note-card").first()).toContainText("Ear drops");
+  expect((await savedNotes(server)).at(-1)).toMatchObject({ id: "", pet_id: bellaId, title: "Ear drops" });
+
+  // Back on Oscar's profile: his own notes, and an edit sends his note with his id.
+  await page.locator("#pet-profile-page").last().getByRole("button", { name: "Back" }).click();
+  await expect(profiles).toHaveCount(1);
+  await page.locator("#booking-detail-page").getByRole("button", { name: "Back" }).click();
+  await expect(lower.getByText("Notes For Oscar")).toBeVisible();
+  await expect(lower.getByText("Ear drops")).toHaveCount(0);
+  const own = lower.locator(".pet-note-card").filter({ has: page.getByRole("button", { name: "Edit" }) });
+  const title = (await own.first().locator(".pet-note-title").textContent()) ?? "";
+  const noteId = Number((await own.first().getAttribute("data-testid"))?.replace("pet-note-", ""));
+  await own.first().getByRole("button", { name: "Edit" }).click();
+  await expect(page.getByRole("heading", { name: "Oscar's Notes" })).toBeVisible();
+  await form(page).getByTestId("note-description").locator("textarea").fill("Checked twice overnight.");
+  await form(page).getByRole("button", { name: "Submit" }).click();
+  await expect(form(page)).toHaveCount(0);
+  const oscarId = Number(
+    (await server.requests()).filter((r) => r.endpoint === "get-notes").at(0)!.query.pet_id,
+  );
+  expect((await savedNotes(server)).at(-1)).toMatchObject({
+    id: noteId,
+    pet_id: oscarId,
+    title,
+    description: "Checked twice overnight.",
+  });
+  await expect(lower.getByTestId(`pet-note-${noteId}`)).toContainText("Checked twice overnight.");
+});

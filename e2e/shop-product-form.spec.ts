@@ -266,3 +266,84 @@ test("a store owner builds a product's variations and saves it with its combinat
     { variation: "Large", price: 6, stock: 1 },
   ]);
 });
+
+test("a product with two variation rows of different types is saved with each row's own values", async ({
+  app,
+  server,
+  page,
+}) => {
+  await openNewProductForm(app, server, page);
+  await form(page).getByRole("checkbox", { name: "Has Variation" }).click();
+  const addRow = form(page).getByRole("button", { name: "Add More Variation" });
+  await addRow.click();
+  await addRow.click();
+  const rows = form(page).getByTestId("variation-row");
+  await expect(rows).toHaveCount(2);
+
+  /** Picks the row's type in its type sheet. */
+  const pickType = async (row: Locator, type: string) => {
+    await row.getByTestId("variation-type-input").click();
+    const opened = sheet(page, "Choose Variation Type");
+    await opened.getByTestId("variation-type-option").filter({ hasText: type }).click();
+    await expect(opened).toHaveCount(0);
+    await expect(row.getByTestId("variation-type-input").locator("input")).toHaveValue(type);
+  };
+  /** Opens the row's values sheet, checks what it offers, ticks `ticked` and applies. */
+  const pickValues = async (row: Locator, offered: string[], ticked: string[]) => {
+    await row.getByTestId("variation-values-input").click();
+    const opened = sheet(page, "Select Variations");
+    await expect(opened.getByTestId("variation-value-option")).toHaveText(offered);
+    for (const name of ticked) await opened.getByRole("checkbox", { name }).click();
+    await opened.getByRole("button", { name: "Apply" }).click();
+    await expect(opened).toHaveCount(0);
+  };
+  await pickType(rows.nth(0), "Size");
+  await pickType(rows.nth(1), "Color");
+  // The first row's values are its own type's, although "Color" was picked last.
+  await pickValues(rows.nth(0), ["Small", "Medium", "Large"], ["Small", "Medium"]);
+  await pickValues(rows.nth(1), ["Red", "Blue", "Black"], ["Blue"]);
+  await expect(rows.nth(0).getByTestId("variation-values-input").locator("input")).toHaveValue(
+    "Small,Medium",
+  );
+  await expect(rows.nth(1).getByTestId("variation-values-input").locator("input")).toHaveValue("Blue");
+  // Reopened, each row shows its own ticks.
+  await rows.nth(0).getByTestId("variation-values-input").click();
+  let opened = sheet(page, "Select Variations");
+  await expect(opened.getByRole("checkbox", { name: "Medium" })).toBeChecked();
+  await expect(opened.getByRole("checkbox", { name: "Large" })).not.toBeChecked();
+  await opened.getByRole("button", { name: "Close" }).click();
+  await expect(opened).toHaveCount(0);
+
+  await form(page).getByRole("button", { name: "Save Variation" }).click();
+  const cards = form(page).getByTestId("combination-card");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0).getByRole("textbox", { name: "Variations" })).toHaveValue("Small-Blue");
+  await expect(cards.nth(1).getByRole("textbox", { name: "Variations" })).toHaveValue("Medium-Blue");
+  for (let i = 0; i < 2; i++) {
+    await fill(cards.nth(i).getByRole("textbox", { name: "Price" }), String(8 + i));
+    await fill(cards.nth(i).getByRole("textbox", { name: "Stock" }), "4");
+  }
+
+  await pickImage(page, form(page).getByRole("button", { name: "Choose Image" }));
+  await fill(input(page, "product-name-input"), "Cosy Jumper");
+  opened = await openSheet(page, "product-category-input", "Choose Category");
+  await opened.getByRole("checkbox", { name: "Accessories" }).click();
+  await opened.getByRole("button", { name: "Apply" }).click();
+  opened = await openSheet(page, "product-brand-input", "Choose Brand");
+  await opened.getByTestId("brand-option").first().click();
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(toast(page, "Product added successfully")).toBeVisible();
+
+  const sent = await lastFields(server, "save-product");
+  const variations = JSON.parse(sent.get("variations") ?? "[]") as {
+    variation: number;
+    variationValue: number[];
+  }[];
+  expect(variations).toHaveLength(2);
+  expect(variations.map((v) => v.variationValue.length)).toEqual([2, 1]);
+  expect(variations[0]!.variation).not.toBe(variations[1]!.variation);
+  expect(JSON.parse(sent.get("combinations") ?? "[]")).toMatchObject([
+    { variation: "Small-Blue", price: 8, stock: 4 },
+    { variation: "Medium-Blue", price: 9, stock: 4 },
+  ]);
+});

@@ -18,6 +18,12 @@ async function openNewProductForm(app: AppPage, server: FakeServerControl, page:
   await expect(form(page).getByTestId("product-category-input")).toBeVisible();
 }
 
+/** The form for a new product, with "Has Variation" ticked. */
+async function openVariationForm(app: AppPage, server: FakeServerControl, page: Page): Promise<void> {
+  await openNewProductForm(app, server, page);
+  await form(page).getByRole("checkbox", { name: "Has Variation" }).click();
+}
+
 async function fill(target: Locator, text: string): Promise<void> {
   await target.fill(text);
   await target.blur();
@@ -38,6 +44,25 @@ async function pickImage(page: Page, opener: Locator): Promise<void> {
   await actions.getByRole("button", { name: "Gallery" }).click();
   await expect(actions).toHaveCount(0);
   await expect(form(page).getByTestId("product-form-image")).toBeVisible();
+}
+
+/** The fields a product with variations needs besides them: an image, a name, one category and a brand. */
+async function fillProductBasics(page: Page, name: string, category: string): Promise<void> {
+  await pickImage(page, form(page).getByRole("button", { name: "Choose Image" }));
+  await fill(input(page, "product-name-input"), name);
+  let opened = await openSheet(page, "product-category-input", "Choose Category");
+  await opened.getByRole("checkbox", { name: category }).click();
+  await opened.getByRole("button", { name: "Apply" }).click();
+  opened = await openSheet(page, "product-brand-input", "Choose Brand");
+  await opened.getByTestId("brand-option").first().click();
+}
+
+/** Types each combination card's price (from `firstPrice` up, one more per card) and stock. */
+async function fillCards(cards: Locator, firstPrice: number, stock: string): Promise<void> {
+  for (let i = 0; i < (await cards.count()); i++) {
+    await fill(cards.nth(i).getByRole("textbox", { name: "Price" }), String(firstPrice + i));
+    await fill(cards.nth(i).getByRole("textbox", { name: "Stock" }), stock);
+  }
 }
 
 /** The multipart fields of the last request to an endpoint, by name. */
@@ -213,8 +238,7 @@ test("a store owner builds a product's variations and saves it with its combinat
   server,
   page,
 }) => {
-  await openNewProductForm(app, server, page);
-  await form(page).getByRole("checkbox", { name: "Has Variation" }).click();
+  await openVariationForm(app, server, page);
   await expect(form(page).getByTestId("variation-row")).toHaveCount(0);
   await expect(form(page).getByRole("button", { name: "Add More Variation" })).toBeVisible();
 
@@ -240,22 +264,13 @@ test("a store owner builds a product's variations and saves it with its combinat
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0).getByRole("textbox", { name: "Variations" })).toHaveValue("Small");
 
-  await pickImage(page, form(page).getByRole("button", { name: "Choose Image" }));
-  await fill(input(page, "product-name-input"), "Squeaky Ball");
-  opened = await openSheet(page, "product-category-input", "Choose Category");
-  await opened.getByRole("checkbox", { name: "Toys" }).click();
-  await opened.getByRole("button", { name: "Apply" }).click();
-  opened = await openSheet(page, "product-brand-input", "Choose Brand");
-  await opened.getByTestId("brand-option").first().click();
+  await fillProductBasics(page, "Squeaky Ball", "Toys");
 
   // The cards carry the server's 0 price and stock: a save shows their messages.
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await expect(cards.nth(0).getByText("Value must be greater than 0")).toBeVisible();
   await expect(cards.nth(0).getByText("Value must be greater than 1")).toBeVisible();
-  for (let i = 0; i < 2; i++) {
-    await fill(cards.nth(i).getByRole("textbox", { name: "Price" }), String(5 + i));
-    await fill(cards.nth(i).getByRole("textbox", { name: "Stock" }), "1");
-  }
+  await fillCards(cards, 5, "1");
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await expect(toast(page, "Product added successfully")).toBeVisible();
   const sent = await lastFields(server, "save-product");
@@ -272,8 +287,7 @@ test("a product with two variation rows of different types is saved with each ro
   server,
   page,
 }) => {
-  await openNewProductForm(app, server, page);
-  await form(page).getByRole("checkbox", { name: "Has Variation" }).click();
+  await openVariationForm(app, server, page);
   const addRow = form(page).getByRole("button", { name: "Add More Variation" });
   await addRow.click();
   await addRow.click();
@@ -308,7 +322,7 @@ test("a product with two variation rows of different types is saved with each ro
   await expect(rows.nth(1).getByTestId("variation-values-input").locator("input")).toHaveValue("Blue");
   // Reopened, each row shows its own ticks.
   await rows.nth(0).getByTestId("variation-values-input").click();
-  let opened = sheet(page, "Select Variations");
+  const opened = sheet(page, "Select Variations");
   await expect(opened.getByRole("checkbox", { name: "Medium" })).toBeChecked();
   await expect(opened.getByRole("checkbox", { name: "Large" })).not.toBeChecked();
   await opened.getByRole("button", { name: "Close" }).click();
@@ -319,18 +333,8 @@ test("a product with two variation rows of different types is saved with each ro
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0).getByRole("textbox", { name: "Variations" })).toHaveValue("Small-Blue");
   await expect(cards.nth(1).getByRole("textbox", { name: "Variations" })).toHaveValue("Medium-Blue");
-  for (let i = 0; i < 2; i++) {
-    await fill(cards.nth(i).getByRole("textbox", { name: "Price" }), String(8 + i));
-    await fill(cards.nth(i).getByRole("textbox", { name: "Stock" }), "4");
-  }
-
-  await pickImage(page, form(page).getByRole("button", { name: "Choose Image" }));
-  await fill(input(page, "product-name-input"), "Cosy Jumper");
-  opened = await openSheet(page, "product-category-input", "Choose Category");
-  await opened.getByRole("checkbox", { name: "Accessories" }).click();
-  await opened.getByRole("button", { name: "Apply" }).click();
-  opened = await openSheet(page, "product-brand-input", "Choose Brand");
-  await opened.getByTestId("brand-option").first().click();
+  await fillCards(cards, 8, "4");
+  await fillProductBasics(page, "Cosy Jumper", "Accessories");
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await expect(toast(page, "Product added successfully")).toBeVisible();
 

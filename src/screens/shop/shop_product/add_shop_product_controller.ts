@@ -105,10 +105,8 @@ export class AddShopProductController {
   readonly variationRows = observable.array<VariationData>([], { deep: false });
   /** The combination cards, in the server's order. */
   readonly combinationList = observable.array<VariationCombinationData>([], { deep: false });
-  /** The variation type picked last, in any row: its values are what the values picker shows. */
+  /** The variation type picked last, in any row: the type sheet leaves it out. */
   currentVariationType: VariationData = blankVariationType();
-  /** The values of the type whose values were toggled last. */
-  currentTypeValues: readonly ProductVariationData[] = [];
 
   selectedCategories: readonly ShopCategory[] = [];
   categoryNames: readonly string[] = [];
@@ -202,7 +200,6 @@ export class AddShopProductController {
       combinationList: false,
       notices: false,
       currentVariationType: observableRef,
-      currentTypeValues: observableRef,
       selectedCategories: observableRef,
       categoryNames: observableRef,
       selectedTags: observableRef,
@@ -489,7 +486,6 @@ export class AddShopProductController {
     this.typeChosen = false;
     this.valuesChosen = false;
     this.clearCombinations();
-    this.currentTypeValues = [];
     this.currentVariationType = blankVariationType();
   }
 
@@ -555,7 +551,6 @@ export class AddShopProductController {
     const row = this.variationRows[index];
     if (!row) return;
     const values = this.rowValues(index);
-    this.currentTypeValues = values;
     const ticked = new Set(row.variationValue);
     if (ticked.has(value.id)) ticked.delete(value.id);
     else ticked.add(value.id);

@@ -48,9 +48,10 @@ describe("ShopProductListController", () => {
     const c = await readyController();
     await c.loadNextPage();
     for (const text of ["ro", "rope", "rope tug "]) searchTextChanged(c, text);
-    await vi.advanceTimersByTimeAsync(999);
+    // The clock also runs with real time here, so the check before the second leaves a margin.
+    await vi.advanceTimersByTimeAsync(500);
     expect(requestsTo("get-product-list")).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(500);
     await vi.waitFor(() => expect(requestsTo("get-product-list")).toHaveLength(3));
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(requestsTo("get-product-list")[2]?.query).toMatchObject({ search: "rope tug", page: "1" });

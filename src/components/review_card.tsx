@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReviewData } from "../models/review_data";
 import { Screens } from "../screens/screens";
 import { dateInyyyyMMddHHmmFormat, timeAgoWithLocalization } from "../utils/date_extensions";
+import { locale } from "../utils/app_common";
 import { navigation } from "../utils/navigation";
 import { CachedImageWidget } from "./cached_image_widget";
 import { RatingBar } from "./rating_bar";
@@ -73,7 +74,7 @@ export const ReviewCard = observer(function ReviewCard({
               key={`${photo.id}-${i}`}
               type="button"
               className={`${prefix}-photo`}
-              aria-label={`Photo ${i + 1}`}
+              aria-label={`${locale().photo} ${i + 1}`}
               onClick={() => openPhoto(reviewData, i)}
             >
               <CachedImageWidget

@@ -303,15 +303,18 @@ export function commonLeadingWid(
   );
 }
 
-/** A 38 by 38 icon button showing the asset at 18 in `iconColor`. */
+/**
+ * A 38 by 38 icon button showing the asset at 18 in `iconColor`; `label` is its name for screen
+ * readers (the icon alone says nothing to them).
+ */
 export function buildIconWidget(
   asset: string,
   onTap: () => void,
-  { iconColor }: { iconColor?: string } = {},
+  { iconColor, label }: { iconColor?: string; label: string },
 ): ReactElement {
   return (
     <div className="build-icon-widget" style={{ width: 38, height: 38 }}>
-      <IonButton fill="clear" className="icon-button-bare" onClick={() => onTap()}>
+      <IonButton fill="clear" className="icon-button-bare" aria-label={label} onClick={() => onTap()}>
         {iconImage(asset, { size: 18, color: iconColor })}
       </IonButton>
     </div>
@@ -326,7 +329,7 @@ export function appCloseIconButton(onTap: () => void): ReactElement {
     <IonButton
       fill="clear"
       className="icon-button-bare app-close-icon-button"
-      aria-label="Close"
+      aria-label={appState.locale.close}
       onClick={() => onTap()}
     >
       <span

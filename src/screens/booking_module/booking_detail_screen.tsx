@@ -84,9 +84,13 @@ const petInfoWidget = (booking: BookingDataModel, pet: PetData) => {
   return section(
     t.petInformation,
     <>
-      <div role="button" tabIndex={0} className="booking-detail-pet-name" onClick={() => seePetProfile(pet)}>
+      <button
+        type="button"
+        className="card-open-button booking-detail-pet-name"
+        onClick={() => seePetProfile(pet)}
+      >
         {pictureRow(t.petName, booking.petImage, booking.petName)}
-      </div>
+      </button>
       {rows(petRows(pet, t))}
     </>,
     "booking-detail-pet",

@@ -78,7 +78,7 @@ const NoteCard = observer(function NoteCard({
         </div>
         {isOwnNote(note) && (
           <div className="pet-note-actions">
-            <button type="button" className="pet-note-action" aria-label="Edit" onClick={onEdit}>
+            <button type="button" className="pet-note-action" aria-label={t.edit} onClick={onEdit}>
               {commonLeadingWid(createOutline, "assets/icons/ic_edit_review.png", {
                 size: 20,
                 color: "var(--app-text-primary)",

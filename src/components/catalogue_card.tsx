@@ -48,7 +48,9 @@ export const CatalogueCard = observer(function CatalogueCard({
       <CachedImageWidget url={imageUrl} height={80} width={80} fit="cover" radius={10} alt="" />
       <div className={`${className}-text`}>
         <p className={`vk-text-primary ${className}-name`}>
-          <CardOpenButton>{title}</CardOpenButton>
+          <CardOpenButton>
+            <bdi>{title}</bdi>
+          </CardOpenButton>
         </p>
         {children}
       </div>

@@ -121,8 +121,12 @@ export const ProfilePicWidget = observer(function ProfilePicWidget({
       </div>
       {!isHideTexts && (
         <div className="profile-pic-texts">
-          <p className="vk-text-primary profile-pic-name">{userName}</p>
-          <p className="vk-text-secondary profile-pic-subtitle">{subInfo}</p>
+          <p className="vk-text-primary profile-pic-name">
+            <bdi>{userName}</bdi>
+          </p>
+          <p className="vk-text-secondary profile-pic-subtitle">
+            <bdi>{subInfo}</bdi>
+          </p>
           <span className="vk-text-secondary profile-pic-role">{userType}</span>
         </div>
       )}

@@ -57,7 +57,9 @@ export const ReviewCard = observer(function ReviewCard({
           firstName={reviewData.username}
         />
         <div className={`${prefix}-who`}>
-          <span className="vk-text-primary">{reviewData.username}</span>
+          <span className="vk-text-primary">
+            <bdi>{reviewData.username}</bdi>
+          </span>
           <RatingBar rating={reviewData.rating} />
         </div>
         <span className={`vk-text-secondary ${prefix}-time`}>
@@ -65,7 +67,9 @@ export const ReviewCard = observer(function ReviewCard({
         </span>
       </div>
       {reviewData.reviewMsg !== "" && (
-        <p className={`vk-text-secondary ${prefix}-message`}>{reviewData.reviewMsg}</p>
+        <p className={`vk-text-secondary ${prefix}-message`}>
+          <bdi>{reviewData.reviewMsg}</bdi>
+        </p>
       )}
       {photos.length > 0 && (
         <div className={`${prefix}-gallery`} data-testid="review-photos">

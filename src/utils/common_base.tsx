@@ -5,6 +5,7 @@ import { IonInput, IonIcon } from "../components/ionic_controls";
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState, type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { firstCharacter } from "../components/cached_image_widget";
 import { PriceWidget } from "../components/price_widget";
 import { appState } from "./app_common";
 import { assetUrl } from "./asset_url";
@@ -271,7 +272,7 @@ export function iconImage(path: string, options: IconImageOptions = {}): ReactEl
 
 /** The first character of a text ("" for an empty one), its case unchanged. */
 export function firstLetter(text: string): string {
-  return Array.from(text)[0] ?? "";
+  return firstCharacter(text);
 }
 
 export interface LeadingOptions {

@@ -136,7 +136,9 @@ const VeterinaryTypeListWid = observer(function VeterinaryTypeListWid({
             }}
           >
             <CachedImageWidget url={category.categoryImage} height={35} width={35} circle fit="cover" />
-            <span className="vk-text-primary">{category.name}</span>
+            <span className="vk-text-primary">
+              <bdi>{category.name}</bdi>
+            </span>
           </button>
         </div>
       ))}

@@ -100,7 +100,9 @@ const ServiceCard = observer(function ServiceCard({ service, controller, onDelet
       }
     >
       {service.categoryName !== "" && (
-        <p className="vk-text-secondary service-card-category">{service.categoryName}</p>
+        <p className="vk-text-secondary service-card-category">
+          <bdi>{service.categoryName}</bdi>
+        </p>
       )}
       <ServicePricePill price={service.defaultPrice} />
     </CatalogueCard>

@@ -149,7 +149,9 @@ export const BookingsCard = observer(function BookingsCard({
       </div>
       {commonDivider()}
       <div className="bookings-card-customer">
-        <span className="vk-text-primary">{booking.customerName}</span>
+        <span className="vk-text-primary">
+          <bdi>{booking.customerName}</bdi>
+        </span>
         <CachedImageWidget url={booking.customerImage} height={38} width={38} circle fit="cover" />
       </div>
       {booking.startDateTime !== "" &&

@@ -67,7 +67,9 @@ function RowCardInner<T extends OwnerListRow>({ row, props, onDelete }: RowCardP
   return (
     <div className="shop-list-card" data-testid={`${props.cardTestIdPrefix}-${row.id}`}>
       {props.renderLeading?.(row)}
-      <p className="vk-text-primary shop-list-card-name">{row.name}</p>
+      <p className="vk-text-primary shop-list-card-name">
+        <bdi>{row.name}</bdi>
+      </p>
       {props.controller.canEdit(row) && (
         <div className="shop-list-card-actions">
           {buildIconWidget("assets/icons/ic_edit_review.png", () => void openFormAndReload(props, row), {

@@ -43,7 +43,9 @@ export function OrderProductLines({
   const t = appState.locale;
   return (
     <div className="order-product-lines">
-      <p className="vk-text-primary order-product-name">{name}</p>
+      <p className="vk-text-primary order-product-name">
+        <bdi>{name}</bdi>
+      </p>
       {variationType !== "" && variationName !== "" && (
         <p className="vk-text-secondary order-product-line">
           {variationType} : {variationName}

@@ -74,7 +74,11 @@ const NotificationRow = observer(function NotificationRow({
         <div className="notification-texts">
           <p className="vk-text-primary notification-first-line">
             <CardOpenButton>{notificationNumber(notification)}</CardOpenButton>
-            {d.bookingServicesNames !== "" && <span>{`- ${d.bookingServicesNames}`}</span>}
+            {d.bookingServicesNames !== "" && (
+              <span>
+                - <bdi>{d.bookingServicesNames}</bdi>
+              </span>
+            )}
           </p>
           {d.type !== "" && <p className="vk-text-secondary">{getBookingNotification(d.type)}</p>}
           <p className="vk-text-secondary notification-date">

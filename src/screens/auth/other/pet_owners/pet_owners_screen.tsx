@@ -46,7 +46,9 @@ const PetOwnerRow = observer(function PetOwnerRow({ owner }: { owner: PetOwner }
         </span>
         <div className="pet-owner-texts" onClick={keepChipTaps}>
           <p className="vk-text-primary">
-            <CardOpenButton>{owner.fullName}</CardOpenButton>
+            <CardOpenButton>
+              <bdi>{owner.fullName}</bdi>
+            </CardOpenButton>
           </p>
           <ImageStack
             imageList={owner.pets.map((pet) => pet.petImage)}

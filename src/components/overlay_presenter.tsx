@@ -96,15 +96,32 @@ export function dialogEnterAnimation(ms: number): AnimationBuilder {
   };
 }
 
-/** Shows a short message at the bottom of the screen; an empty text shows nothing. */
+/** The overlays that rise from the bottom edge: action sheets and the app's bottom sheets. */
+const BOTTOM_OVERLAYS = "ion-action-sheet, ion-modal.app-sheet-modal";
+
+/**
+ * Whether a sheet stands at the bottom of the screen, or is on its way in (a sheet joins the page
+ * when it is created and leaves it once it has closed).
+ */
+export function isBottomSheetOpen(): boolean {
+  return document.querySelector(BOTTOM_OVERLAYS) !== null;
+}
+
+/**
+ * Shows a short message at the bottom of the screen, or at the top while a sheet stands at the
+ * bottom, so it never covers the sheet (the one a tap opened with it, say); an empty text shows
+ * nothing.
+ */
 export async function showToast(message: string): Promise<void> {
   if (message === "") return;
   defineToast();
   const toast = await toastController.create({
     message,
     duration: 2500,
+    // Decided once the toast is ready: a sheet opened by the same tap is in the page by then.
     position: "bottom",
     cssClass: "app-toast",
   });
+  if (isBottomSheetOpen()) toast.position = "top";
   await toast.present();
 }

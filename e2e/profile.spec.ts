@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 
 const e = DEMO_DEFAULTS.emails;
@@ -64,6 +65,7 @@ for (const [who, email, via, shown] of [
       visible.includes("Products") ? 1 : 0,
     );
     await expect(page.getByTestId("profile-version")).toHaveText(/^v\d+\.\d+\.\d+$/);
+    await expectNoAxeViolations(page);
   });
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 const list = (page: Page) => page.getByTestId("service-list");
@@ -89,8 +90,21 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
   // Add: a picture first, then every field's rule.
   await page.getByRole("button", { name: "Add Services" }).click();
   await expect(page.getByRole("heading", { name: "Add Service", exact: true })).toBeVisible();
+  await expectNoAxeViolations(page);
   await form(page).getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Please select a Service Image")).toBeVisible();
+  // The toast stands above the image sheet the same tap opened, not over its rows.
+  await expect(page.locator("ion-action-sheet")).toBeVisible();
+  await expect(page.locator("ion-toast")).toHaveJSProperty("position", "top");
+  const toastBox = await page
+    .locator("ion-toast")
+    .evaluate((el) => (el.shadowRoot ?? el).querySelector(".toast-wrapper")!.getBoundingClientRect().bottom);
+  const sheetTop = await page
+    .locator("ion-action-sheet")
+    .evaluate(
+      (el) => (el.shadowRoot ?? el).querySelector(".action-sheet-group")!.getBoundingClientRect().top,
+    );
+  expect(toastBox).toBeLessThan(sheetTop);
   await chooseFrom(page, "Gallery");
   await expect(form(page).getByRole("img", { name: "Service Image" })).toBeVisible();
   await form(page).getByRole("button", { name: "Save" }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 const form = (page: Page) => page.getByTestId("add-shop-product");
@@ -265,4 +266,23 @@ test("a store owner builds a product's variations and saves it with its combinat
     { variation: "Small", price: 5, stock: 1 },
     { variation: "Large", price: 6, stock: 1 },
   ]);
+});
+
+test("a refused save from the bottom of the form brings the first field with an error into view and focuses it", async ({
+  app,
+  server,
+  page,
+}) => {
+  await openNewProductForm(app, server, page);
+  const name = input(page, "product-name-input");
+  // From the bottom of the form, the name at its top is out of sight.
+  await form(page).getByText("This is a featured product").scrollIntoViewIfNeeded();
+  await expect(name).not.toBeInViewport();
+
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(form(page).getByText("This field is required")).toHaveCount(5);
+  await expect(name).toBeFocused();
+  await expect(name).toBeInViewport();
+  expect((await server.requests()).filter((r) => r.endpoint === "save-product")).toHaveLength(0);
+  await expectNoAxeViolations(page);
 });

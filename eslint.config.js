@@ -64,7 +64,13 @@ export default tseslint.config(
     rules: { "no-restricted-imports": "off" },
   },
   {
-    files: ["fake-server/**/*.ts", "e2e/**/*.ts", "build-tools/**/*.ts", "scripts/**/*.mjs", "*.config.{ts,js}"],
+    files: [
+      "fake-server/**/*.ts",
+      "e2e/**/*.ts",
+      "build-tools/**/*.ts",
+      "scripts/**/*.mjs",
+      "*.config.{ts,js}",
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -192,6 +192,8 @@ test("the list pages past 20 bookings, and is searched and filtered", async ({ a
   await page.getByTestId("booking-filter-button").getByRole("button").click();
   const sheet = page.locator("ion-modal");
   await expect(sheet.getByText("Filter by")).toBeVisible();
+  await expect(sheet.getByRole("dialog", { name: "Filter by" })).toBeVisible();
+  await expectNoAxeViolations(page);
   await sheet.getByRole("button", { name: "Apply" }).click();
   await expect(page.getByText("Please select an item or action before clicking Apply.")).toBeVisible();
   await sheet.getByRole("button", { name: "Confirmed" }).click();

@@ -105,6 +105,7 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
       (el) => (el.shadowRoot ?? el).querySelector(".action-sheet-group")!.getBoundingClientRect().top,
     );
   expect(toastBox).toBeLessThan(sheetTop);
+  await expectNoAxeViolations(page);
   await chooseFrom(page, "Gallery");
   await expect(form(page).getByRole("img", { name: "Service Image" })).toBeVisible();
   await form(page).getByRole("button", { name: "Save" }).click();

@@ -2,9 +2,10 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
 /**
- * Rules left out of every run. "color-contrast": the palette the product's design fixes (the
- * purple primary behind white text, the grey secondary text) is below the 4.5:1 ratio in places;
- * that is a design decision the checks cannot mend, and every other rule still runs.
+ * Rules left out of every run. "color-contrast": the colours the product's design fixes fall
+ * below the 4.5:1 ratio for small text (white on the primary 0xFF9D67EF is 3.7:1, the secondary
+ * text 0xFF7C7E93 on white 4.0:1, the coral 0xFFFD866E on white 2.4:1); changing the palette is
+ * the design's call, not the code's. Every other rule runs.
  */
 const DISABLED_RULES = ["color-contrast"];
 

@@ -28,6 +28,16 @@ export interface PresentModalOptions {
   sheet?: boolean;
   cssClass?: string;
   enterAnimation?: AnimationBuilder;
+  /** The dialog's name for screen readers; the content's first heading (its title) when not given. */
+  label?: string;
+}
+
+/** The name of a presented dialog: the given label, or the title its content shows. */
+function nameDialog(modal: HTMLElement, content: HTMLElement, label: string | undefined): void {
+  const name = label ?? content.querySelector("h1, h2, h3, [role='heading']")?.textContent?.trim();
+  // The kit draws the dialog element inside the modal; it carries the name.
+  const dialog = modal.shadowRoot?.querySelector("[role='dialog']");
+  if (name && dialog) dialog.setAttribute("aria-label", name);
 }
 
 /**
@@ -67,6 +77,7 @@ export async function presentModal(options: PresentModalOptions): Promise<ModalH
   });
   root.render(options.content(close));
   await modal.present();
+  nameDialog(modal, container, options.label);
   return {
     dismiss: async () => {
       await modal.dismiss();

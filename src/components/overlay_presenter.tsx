@@ -32,8 +32,12 @@ export interface PresentModalOptions {
   label?: string;
 }
 
-/** The name of a presented dialog: the given label, or the title its content shows. */
+/**
+ * The name of a presented dialog: the given label, or the title its content shows. A content that
+ * is a named dialog of its own (the update and photo dialogs) names itself.
+ */
 function nameDialog(modal: HTMLElement, content: HTMLElement, label: string | undefined): void {
+  if (label === undefined && content.querySelector("[role='dialog']") !== null) return;
   const name = label ?? content.querySelector("h1, h2, h3, [role='heading']")?.textContent?.trim();
   // The kit draws the dialog element inside the modal; it carries the name.
   const dialog = modal.shadowRoot?.querySelector("[role='dialog']");

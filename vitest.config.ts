@@ -13,7 +13,12 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     setupFiles: ["src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake-server/**/*.test.ts", "build-tools/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "fake-server/**/*.test.ts",
+      "build-tools/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     restoreMocks: true,
     // The UI kit runs through the same text-setter mend as in the app's builds.
     server: { deps: { inline: [/@ionic\/core/] } },

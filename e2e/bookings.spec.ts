@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { PushMessage } from "../src/platform/push";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 
 const API = () => `${process.env.E2E_API_BASE ?? ""}/kindra/api`;
@@ -170,6 +171,7 @@ test("the list pages past 20 bookings, and is searched and filtered", async ({ a
   expect(all.length).toBeGreaterThan(20);
   await openBookingList(app, page);
   await expect(cards(page)).toHaveCount(20);
+  await expectNoAxeViolations(page);
   await page
     .getByTestId("dashboard-tab-bookings")
     .locator("ion-content")
@@ -190,6 +192,8 @@ test("the list pages past 20 bookings, and is searched and filtered", async ({ a
   await page.getByTestId("booking-filter-button").getByRole("button").click();
   const sheet = page.locator("ion-modal");
   await expect(sheet.getByText("Filter by")).toBeVisible();
+  await expect(sheet.getByRole("dialog", { name: "Filter by" })).toBeVisible();
+  await expectNoAxeViolations(page);
   await sheet.getByRole("button", { name: "Apply" }).click();
   await expect(page.getByText("Please select an item or action before clicking Apply.")).toBeVisible();
   await sheet.getByRole("button", { name: "Confirmed" }).click();
@@ -211,6 +215,7 @@ test("the detail of a booking in progress completes at once and offers its cash 
   await openBookingList(app, page);
   await card(page, inProgress.id).click();
   await expect(detailValue(page, "Booking Status")).toHaveText("In-Progress");
+  await expectNoAxeViolations(page);
   await detail(page).getByRole("button", { name: "Complete", exact: true }).click();
   await expect(detailValue(page, "Booking Status")).toHaveText("Completed");
   await expect(detail(page).getByRole("button", { name: "Confirm Cash Payment" })).toBeVisible();

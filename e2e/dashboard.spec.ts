@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { SHOP_GROOMER_EMAIL } from "../fake-server/seed/records";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 
 const API = () => `${process.env.E2E_API_BASE ?? ""}/kindra/api`;
@@ -76,6 +77,7 @@ test("the home tab greets the vet and shows the server's totals, requests, booki
 
   const badge = home(page).getByTestId("notification-badge");
   await expect(badge).toHaveText(String(unread));
+  await expectNoAxeViolations(page);
   await home(page).getByRole("button", { name: "Notifications" }).click();
   await expect(page.getByTestId("notifications")).toBeVisible();
   await app.pressBack();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 
 const form = (page: Page) => page.getByTestId("edit-profile");
@@ -206,4 +207,26 @@ test('with "user-detail" failing, Edit Profile shows the failure and sends no up
   await expect(page.getByText("Profile Updated Successfully")).toBeVisible();
   const [upload] = await updateRequests(server);
   expect([part(upload!.body, "first_name"), part(upload!.body, "gender")]).toEqual(["Marco", "female"]);
+});
+
+test("a refused save from the bottom of the form brings the first field with an error into view and focuses it", async ({
+  app,
+  server,
+  page,
+}) => {
+  await app.open();
+  await openEditProfile(page);
+  const firstName = field(page, "edit-profile-first-name");
+  await firstName.fill("");
+  await field(page, "edit-profile-contact-number").fill("");
+  // Typing at the bottom of the form: the name at its top is out of sight.
+  await field(page, "edit-profile-dribbble").fill("https://dribbble.com/marcus");
+  await expect(firstName).not.toBeInViewport();
+
+  await form(page).getByTestId("edit-profile-update").click();
+  await expect(form(page).getByText("This field is required")).toHaveCount(2);
+  await expect(firstName).toBeFocused();
+  await expect(firstName).toBeInViewport();
+  expect(await updateRequests(server)).toHaveLength(0);
+  await expectNoAxeViolations(page);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 
 const e = DEMO_DEFAULTS.emails;
@@ -64,6 +65,7 @@ for (const [who, email, via, shown] of [
       visible.includes("Products") ? 1 : 0,
     );
     await expect(page.getByTestId("profile-version")).toHaveText(/^v\d+\.\d+\.\d+$/);
+    await expectNoAxeViolations(page);
   });
 }
 
@@ -171,4 +173,24 @@ test("the camera badge sets a new photo at once for an account that is not a dem
     /\/profile-image\/\d+-1\.png$/,
   );
   await expect(menu(page).getByText("Ivy Hart")).toBeVisible();
+});
+
+test("a very long unbroken name wraps within the screen instead of widening it", async ({
+  app,
+  server,
+  page,
+}) => {
+  const user = await server.signIn(e.vet);
+  const long = "Bartholomew".repeat(8);
+  await app.seedSignIn({ ...user, user_name: long, first_name: long });
+  await app.open();
+  await expect(page.getByTestId("dashboard-tab-home").getByText(long, { exact: false })).toBeVisible();
+  await openProfile(page, "tab");
+  const name = menu(page).getByText(long, { exact: true });
+  await expect(name).toBeVisible();
+  const width = page.viewportSize()!.width;
+  const box = (await name.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 });

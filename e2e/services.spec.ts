@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 const list = (page: Page) => page.getByTestId("service-list");
@@ -47,7 +48,9 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
   await expect(cards(page)).toHaveCount(5);
   await expect(card(page, "Rabies vaccination").getByTestId("service-price")).toHaveText("$25.50");
   await expect(card(page, "Video follow-up call").getByTestId("service-price")).toHaveCount(0);
-  await expect(card(page, "Dental scaling").getByRole("group", { name: "Delete" })).toBeVisible();
+  await expect(
+    card(page, "Dental scaling").getByRole("button", { name: "Delete", exact: true }),
+  ).toBeVisible();
 
   // Search: one request a second after the typing stops, from page 1.
   const search = page.getByTestId("search-service").locator("input");
@@ -69,7 +72,9 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
   await filter.getByRole("button", { name: "Apply" }).click();
   await expect(filter).toHaveCount(0);
   await expect(cards(page)).toHaveCount(7);
-  await expect(card(page, "Emergency triage").getByRole("group")).toHaveCount(0);
+  await expect(
+    card(page, "Emergency triage").getByRole("button", { name: "Delete", exact: true }),
+  ).toHaveCount(0);
 
   // Detail sheet.
   await card(page, "Rabies vaccination").click();
@@ -85,8 +90,22 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
   // Add: a picture first, then every field's rule.
   await page.getByRole("button", { name: "Add Services" }).click();
   await expect(page.getByRole("heading", { name: "Add Service", exact: true })).toBeVisible();
+  await expectNoAxeViolations(page);
   await form(page).getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Please select a Service Image")).toBeVisible();
+  // The toast stands above the image sheet the same tap opened, not over its rows.
+  await expect(page.locator("ion-action-sheet")).toBeVisible();
+  await expect(page.locator("ion-toast")).toHaveJSProperty("position", "top");
+  const toastBox = await page
+    .locator("ion-toast")
+    .evaluate((el) => (el.shadowRoot ?? el).querySelector(".toast-wrapper")!.getBoundingClientRect().bottom);
+  const sheetTop = await page
+    .locator("ion-action-sheet")
+    .evaluate(
+      (el) => (el.shadowRoot ?? el).querySelector(".action-sheet-group")!.getBoundingClientRect().top,
+    );
+  expect(toastBox).toBeLessThan(sheetTop);
+  await expectNoAxeViolations(page);
   await chooseFrom(page, "Gallery");
   await expect(form(page).getByRole("img", { name: "Service Image" })).toBeVisible();
   await form(page).getByRole("button", { name: "Save" }).click();
@@ -122,7 +141,7 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
   // Found by search, edited, opened, deleted.
   await search.fill("puppy");
   await expect(cards(page)).toHaveCount(1);
-  await added.getByRole("group", { name: "Edit Service" }).getByRole("button").click();
+  await added.getByRole("button", { name: "Edit Service", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Edit Service" })).toBeVisible();
   await expect(field(page, "price")).toHaveValue("40");
   await fill(field(page, "price"), "55.25");
@@ -137,13 +156,13 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
   await expect(detail.getByText("30 Min")).toBeVisible();
   await detail.getByRole("button", { name: "Close" }).click();
 
-  await added.getByRole("group", { name: "Delete" }).getByRole("button").click();
+  await added.getByRole("button", { name: "Delete", exact: true }).click();
   const dialog = page.locator("ion-alert");
   await expect(dialog.getByText("Are you sure you want to delete this service?")).toBeVisible();
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(added).toBeVisible();
-  await added.getByRole("group", { name: "Delete" }).getByRole("button").click();
+  await added.getByRole("button", { name: "Delete", exact: true }).click();
   await dialog.getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Service delete successfully")).toBeVisible();
   await expect(added).toHaveCount(0);
@@ -187,7 +206,7 @@ test("a refused list shows its text and Reload; a refused save keeps the form", 
   await list(page).getByRole("button", { name: "Reload" }).click();
   await expect(cards(page)).toHaveCount(5);
 
-  await card(page, "Dental scaling").getByRole("group", { name: "Edit Service" }).getByRole("button").click();
+  await card(page, "Dental scaling").getByRole("button", { name: "Edit Service", exact: true }).click();
   await server.fail("update-service", 200, {
     status: false,
     message: "The selected category id is invalid.",

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 
 const API = () => `${process.env.E2E_API_BASE ?? ""}/kindra/api`;
@@ -46,6 +47,7 @@ test("Arabic turns the app right to left at once, and English turns it back", as
   await app.open();
   await openSettings(page);
   await expect(page.getByTestId("settings-language")).toContainText("English");
+  await expectNoAxeViolations(page);
 
   await choose(page, "Language", "Arabic");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");

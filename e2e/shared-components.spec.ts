@@ -113,7 +113,7 @@ test("the gallery opens at the tapped picture, full screen, and restores the bar
   page,
 }) => {
   await openGallery(app, page);
-  await page.getByRole("button", { name: "Picture 3" }).click();
+  await page.getByRole("button", { name: "Photo 3" }).click();
   const zoom = page.getByTestId("zoom-image-screen");
   await expect(zoom).toBeVisible();
   await expect(page.getByText("Gallery")).toBeVisible();

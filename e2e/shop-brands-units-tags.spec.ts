@@ -17,7 +17,7 @@ const entryForm = (page: Page) => page.getByTestId("add-unit-tags");
 const entryName = (page: Page) => entryForm(page).getByTestId("unit-tag-form-name-input").locator("input");
 
 const dialog = (page: Page) => page.locator("ion-alert");
-const groupButton = (card: Locator, name: string) => card.getByRole("group", { name }).getByRole("button");
+const actionButton = (card: Locator, name: string) => card.getByRole("button", { name, exact: true });
 
 /** Starts the app as the demo store owner and opens a list from the shop section of the profile menu. */
 async function openAsStoreOwner(
@@ -50,7 +50,7 @@ test("a store owner pages, filters, adds with an image, edits and deletes brands
   await expect(page.getByRole("heading", { name: "Brand List" })).toBeVisible();
   await expect(brandCards(page)).toHaveCount(20);
   await expect(brandCards(page).first()).toContainText("Frisco");
-  await expect(groupButton(brandCard(page, "Frisco"), "Delete")).toBeVisible();
+  await expect(actionButton(brandCard(page, "Frisco"), "Delete")).toBeVisible();
 
   // The end of the list asks for page 2.
   await brandCards(page).last().scrollIntoViewIfNeeded();
@@ -70,7 +70,7 @@ test("a store owner pages, filters, adds with an image, edits and deletes brands
   await page.getByRole("menuitemradio", { name: "Added by Admin" }).click();
   await expect(brandCards(page)).toHaveCount(5);
   await expect(brandCard(page, "Pedigree")).toBeVisible();
-  await expect(brandList(page).getByRole("group")).toHaveCount(0);
+  await expect(brandList(page).getByRole("button", { name: "Delete", exact: true })).toHaveCount(0);
   const admin = (await server.requests()).filter((r) => r.endpoint === "product-brand").at(-1);
   expect(admin?.query).toEqual({ employee_id: "18", page: "1", per_page: "20", added_by_admin: "1" });
   // Choosing the filter in force asks for nothing.
@@ -107,7 +107,7 @@ test("a store owner pages, filters, adds with an image, edits and deletes brands
   expect(save?.body).toMatch(/name="status"\r\n\r\n0\r\n/);
 
   // Edit: the stored image stays unless a new one is picked.
-  await groupButton(added, "Update Brand").click();
+  await actionButton(added, "Update Brand").click();
   await expect(page.getByRole("heading", { name: "Update Brand" })).toBeVisible();
   await expect(brandName(page)).toHaveValue("Paw Prints");
   await expect(brandForm(page).getByTestId("brand-form-image")).toBeVisible();
@@ -120,12 +120,12 @@ test("a store owner pages, filters, adds with an image, edits and deletes brands
 
   // Delete after the confirmation.
   const deluxe = brandCard(page, "Paw Prints Deluxe");
-  await groupButton(deluxe, "Delete").click();
+  await actionButton(deluxe, "Delete").click();
   await expect(dialog(page).getByText("Are you sure you want to delete this brand?")).toBeVisible();
   await dialog(page).getByRole("button", { name: "Cancel" }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(deluxe).toBeVisible();
-  await groupButton(deluxe, "Delete").click();
+  await actionButton(deluxe, "Delete").click();
   await dialog(page).getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Brand deleted successfully")).toBeVisible();
   await expect(deluxe).toHaveCount(0);
@@ -142,7 +142,7 @@ test("a refused brand list shows its text and Reload; a refused brand save keeps
   await brandList(page).getByRole("button", { name: "Reload" }).click();
   await expect(brandCards(page)).toHaveCount(20);
 
-  await groupButton(brandCard(page, "Fromm"), "Update Brand").click();
+  await actionButton(brandCard(page, "Fromm"), "Update Brand").click();
   // A 2xx reply that says "status": false is a refusal, not a saved brand.
   await server.fail("update-brand", 200, { status: false, message: "The name has already been taken." });
   await brandForm(page).getByRole("button", { name: "Save" }).click();
@@ -168,7 +168,7 @@ test("a store owner filters, adds, edits and deletes units", async ({ app, serve
   await chooseFilter(page, "Added by Admin");
   await expect(entryCards(page, false)).toHaveCount(4);
   await expect(entryCard(page, false, "Dozen")).toBeVisible();
-  await expect(units.getByRole("group")).toHaveCount(0);
+  await expect(units.getByRole("button", { name: "Delete", exact: true })).toHaveCount(0);
   const requests = (await server.requests()).filter((r) => r.endpoint === "product-unit");
   expect(requests.map((r) => r.query.added_by_admin)).toEqual([undefined, "1"]);
   expect(requests.every((r) => r.query.filter_type === "added_by_me")).toBe(true);
@@ -191,7 +191,7 @@ test("a store owner filters, adds, edits and deletes units", async ({ app, serve
   expect(JSON.parse(save!.body)).toEqual({ name: "Jar", status: "1" });
 
   // Edit: the status switch is off for an inactive entry after it is switched off.
-  await groupButton(entryCard(page, false, "Jar"), "Update Unit").click();
+  await actionButton(entryCard(page, false, "Jar"), "Update Unit").click();
   await expect(page.getByRole("heading", { name: "Update Unit" })).toBeVisible();
   await expect(entryName(page)).toHaveValue("Jar");
   await entryName(page).fill("Jars");
@@ -203,7 +203,7 @@ test("a store owner filters, adds, edits and deletes units", async ({ app, serve
   expect(JSON.parse(update!.body)).toEqual({ name: "Jars", status: "0" });
 
   // Delete after the confirmation.
-  await groupButton(entryCard(page, false, "Jars"), "Delete").click();
+  await actionButton(entryCard(page, false, "Jars"), "Delete").click();
   await expect(dialog(page).getByText("Are you sure you want to delete this Unit?")).toBeVisible();
   await dialog(page).getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Unit deleted successfully")).toBeVisible();
@@ -236,24 +236,24 @@ test("a store owner adds, renames and deletes tags; a refused save keeps the for
   await expect(page.getByText("Tag added successfully")).toBeVisible();
   await expect(entryCard(page, true, "Fish food")).toBeVisible();
 
-  await groupButton(entryCard(page, true, "Fish food"), "Update Tag").click();
+  await actionButton(entryCard(page, true, "Fish food"), "Update Tag").click();
   await expect(page.getByRole("heading", { name: "Update Tag" })).toBeVisible();
   await entryName(page).fill("Fish flakes");
   await entryForm(page).getByRole("button", { name: "Save" }).click();
   await expect(entryCard(page, true, "Fish flakes")).toBeVisible();
 
-  await groupButton(entryCard(page, true, "Fish flakes"), "Delete").click();
+  await actionButton(entryCard(page, true, "Fish flakes"), "Delete").click();
   await expect(dialog(page).getByText("Are you sure you want to delete this Tag?")).toBeVisible();
   await dialog(page).getByRole("button", { name: "Cancel" }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(entryCard(page, true, "Fish flakes")).toBeVisible();
   await server.fail("delete-tag", 500);
-  await groupButton(entryCard(page, true, "Fish flakes"), "Delete").click();
+  await actionButton(entryCard(page, true, "Fish flakes"), "Delete").click();
   await dialog(page).getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("500: Internal Server Error")).toBeVisible();
   await expect(entryCard(page, true, "Fish flakes")).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
-  await groupButton(entryCard(page, true, "Fish flakes"), "Delete").click();
+  await actionButton(entryCard(page, true, "Fish flakes"), "Delete").click();
   await dialog(page).getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Tag deleted successfully")).toBeVisible();
   await expect(entryCard(page, true, "Fish flakes")).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 const form = (page: Page) => page.getByTestId("add-shop-product");
@@ -350,4 +351,23 @@ test("a product with two variation rows of different types is saved with each ro
     { variation: "Small-Blue", price: 8, stock: 4 },
     { variation: "Medium-Blue", price: 9, stock: 4 },
   ]);
+});
+
+test("a refused save from the bottom of the form brings the first field with an error into view and focuses it", async ({
+  app,
+  server,
+  page,
+}) => {
+  await openNewProductForm(app, server, page);
+  const name = input(page, "product-name-input");
+  // From the bottom of the form, the name at its top is out of sight.
+  await form(page).getByText("This is a featured product").scrollIntoViewIfNeeded();
+  await expect(name).not.toBeInViewport();
+
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(form(page).getByText("This field is required")).toHaveCount(5);
+  await expect(name).toBeFocused();
+  await expect(name).toBeInViewport();
+  expect((await server.requests()).filter((r) => r.endpoint === "save-product")).toHaveLength(0);
+  await expectNoAxeViolations(page);
 });

@@ -31,9 +31,11 @@ test("a store owner searches, pages and deletes products", async ({ app, server,
   await expect(card(page, "Oatmeal Soothing Shampoo").getByTestId(/^product-price-/)).toHaveText(
     "$10.00$12.00",
   );
-  await expect(bed.getByRole("group", { name: "Delete" })).toBeVisible();
+  await expect(bed.getByRole("button", { name: "Delete", exact: true })).toBeVisible();
   // A product the administrators added for the store offers neither.
-  await expect(card(page, "Aquarium Starter Kit").getByRole("group")).toHaveCount(0);
+  await expect(
+    card(page, "Aquarium Starter Kit").getByRole("button", { name: "Delete", exact: true }),
+  ).toHaveCount(0);
 
   // Paging: the end of the list asks for the next page, a short page is the last.
   await cards(page).last().scrollIntoViewIfNeeded();
@@ -63,13 +65,13 @@ test("a store owner searches, pages and deletes products", async ({ app, server,
 
   // Delete asks first; "Cancel" keeps the product.
   const chews = card(page, "Dental Chew Sticks");
-  await chews.getByRole("group", { name: "Delete" }).getByRole("button").click();
+  await chews.getByRole("button", { name: "Delete", exact: true }).click();
   const dialog = page.locator("ion-alert");
   await expect(dialog.getByText("Are you sure you want to delete this product?")).toBeVisible();
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(chews).toBeVisible();
-  await chews.getByRole("group", { name: "Delete" }).getByRole("button").click();
+  await chews.getByRole("button", { name: "Delete", exact: true }).click();
   await dialog.getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Product delete successfully")).toBeVisible();
   await expect(chews).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 
 const emailField = (page: Page) => page.getByLabel("Email");
@@ -49,6 +50,7 @@ test("a first visit greets a guest and offers the veterinarian demo account", as
   await expect(passwordField(page)).toHaveValue(DEMO_DEFAULTS.password);
   await expect(page.getByRole("switch", { name: "Remember Me" })).toBeChecked();
   await expect(page.getByRole("button", { name: "Sign In With Apple" })).toHaveCount(0);
+  await expectNoAxeViolations(page);
 });
 
 for (const [row, home] of [

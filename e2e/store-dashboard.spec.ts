@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
 
 const API = () => `${process.env.E2E_API_BASE ?? ""}/kindra/api`;
@@ -69,9 +70,11 @@ test("the store owner lands on the store home with the server's totals and lates
   if (data.notification_count > 0) await expect(badge).toHaveText(String(data.notification_count));
   else await expect(badge).toHaveCount(0);
 
+  await expectNoAxeViolations(page);
   // A card opens the order's detail.
   await cards.first().click();
   await expect(page.getByTestId("order-detail")).toBeVisible();
+  await expectNoAxeViolations(page);
   await app.pressBack();
   await expect(home(page).getByTestId("store-totals")).toBeVisible();
 });

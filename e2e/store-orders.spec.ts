@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { expectNoAxeViolations } from "./support/axe";
 import { expect, test, type AppPage } from "./support/fixtures";
 
 /** The pushed order list (the store dashboard's Orders tab, when mounted, stands before it). */
@@ -45,6 +46,7 @@ test("an order item is accepted, put in processing and delivered from its card",
 }) => {
   await openOrderList(app, page);
   await expect(cards(page)).toHaveCount(20);
+  await expectNoAxeViolations(page);
   const item = card(page, 4021);
   await expect(item).toContainText("#ORD-3011");
   await expect(item).toContainText("Qty : ");

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { createLocalImageUrl, registerLocalImage } from "../utils/local_images";
-import { CachedImageWidget } from "./cached_image_widget";
+import { CachedImageWidget, initialsOf } from "./cached_image_widget";
 
 function picture(container: HTMLElement): string | null {
   return container.querySelector("img")?.getAttribute("src") ?? null;
@@ -58,4 +58,16 @@ describe("CachedImageWidget", () => {
       expect(box.style.borderRadius).toBe(corner);
     },
   );
+
+  // A placeholder letter is what a reader sees as one character: never half of an emoji.
+  it.each([
+    ["john", "doe", "JD"],
+    ["😀 Ann", "Lee", "😀L"],
+    ["👩‍👩‍👧 family", "🇩🇪", "👩‍👩‍👧🇩🇪"],
+    ["e\u0301lodie", "ßmith", "E\u0301SS"],
+    ["  nora", "", "N"],
+    ["", "", ""],
+  ])("the initials of %j and %j are %j", (first, last, initials) => {
+    expect(initialsOf(first, last)).toBe(initials);
+  });
 });

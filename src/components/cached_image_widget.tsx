@@ -6,9 +6,20 @@ import "./shared_components.css";
 /** The kit's light placeholder colours; one is picked at random each time a placeholder is built. */
 const PLACEHOLDER_COLORS = ["#F6F0FF", "#FFEAE7", "#E8F6EF", "#FFF6DD", "#E7F1FF", "#FDEBF5", "#EEF0F4"];
 
-/** The initials of a placeholder: the first letters of the two names, upper-cased. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/**
+ * The first character of a text as a reader sees it ("" for an empty text): a whole emoji, flag
+ * or accented letter, never half of one.
+ */
+export function firstCharacter(text: string): string {
+  for (const { segment } of graphemes.segment(text)) return segment;
+  return "";
+}
+
+/** The initials of a placeholder: the first characters of the two names, upper-cased. */
 export function initialsOf(firstName: string, lastName: string): string {
-  return (firstName.slice(0, 1) + lastName.slice(0, 1)).toUpperCase();
+  return (firstCharacter(firstName.trim()) + firstCharacter(lastName.trim())).toUpperCase();
 }
 
 /** The kit's placeholder box: a light colour and, when asked, the initials centred in it. */

@@ -7,6 +7,7 @@ import { errorText } from "../utils/json_read";
 import { CachedImageWidget } from "./cached_image_widget";
 import { useIonAlert } from "./ionic_overlays";
 import { showToast } from "./overlay_presenter";
+import { CardOpenButton, TapCard } from "./tap_card";
 
 /** The edit and delete icons of an entry the user owns. */
 export interface OwnerActions {
@@ -20,13 +21,14 @@ export interface CatalogueCardProps {
   /** The card's class; its text column is `<class>-text` and its icons `<class>-actions`. */
   className: string;
   testId: string;
-  ariaLabel?: string;
+  /** The entry's name: the card's title (`<class>-name`), and the button that opens it. */
+  title: string;
   imageUrl: string;
   /** A tap (or Enter) on the card outside its icons. */
   onOpen: () => void;
   /** Shown only on the user's own entries. */
   ownerActions?: OwnerActions;
-  /** The text column. */
+  /** The text column under the title. */
   children: ReactNode;
 }
 
@@ -34,7 +36,7 @@ export interface CatalogueCardProps {
 export const CatalogueCard = observer(function CatalogueCard({
   className,
   testId,
-  ariaLabel,
+  title,
   imageUrl,
   onOpen,
   ownerActions,
@@ -42,38 +44,29 @@ export const CatalogueCard = observer(function CatalogueCard({
 }: CatalogueCardProps) {
   const t = appState.locale;
   return (
-    <div
-      className={className}
-      role="button"
-      tabIndex={0}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onOpen();
-      }}
-    >
+    <TapCard className={className} testId={testId} onOpen={onOpen}>
       <CachedImageWidget url={imageUrl} height={80} width={80} fit="cover" radius={10} alt="" />
-      <div className={`${className}-text`}>{children}</div>
+      <div className={`${className}-text`}>
+        <p className={`vk-text-primary ${className}-name`}>
+          <CardOpenButton>
+            <bdi>{title}</bdi>
+          </CardOpenButton>
+        </p>
+        {children}
+      </div>
       {ownerActions && (
-        <div
-          className={`${className}-actions`}
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
-          <span role="group" aria-label={ownerActions.editLabel}>
-            {buildIconWidget("assets/icons/ic_edit_review.png", ownerActions.onEdit, {
-              iconColor: primaryColor,
-            })}
-          </span>
-          <span role="group" aria-label={t.delete}>
-            {buildIconWidget("assets/icons/ic_delete.png", ownerActions.onDelete, {
-              iconColor: "var(--ion-color-danger, #f04336)",
-            })}
-          </span>
+        <div className={`${className}-actions`} onClick={(e) => e.stopPropagation()}>
+          {buildIconWidget("assets/icons/ic_edit_review.png", ownerActions.onEdit, {
+            iconColor: primaryColor,
+            label: ownerActions.editLabel,
+          })}
+          {buildIconWidget("assets/icons/ic_delete.png", ownerActions.onDelete, {
+            iconColor: "var(--ion-color-danger, #f04336)",
+            label: t.delete,
+          })}
         </div>
       )}
-    </div>
+    </TapCard>
   );
 });
 

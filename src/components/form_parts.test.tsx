@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { FormTextField, ImagePickArea, SubmitForm } from "./form_parts";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { focusFirstError, FormTextField, ImagePickArea, SubmitForm } from "./form_parts";
 
 describe("ImagePickArea", () => {
   function renderArea(url: string) {
@@ -58,5 +59,61 @@ describe("SubmitForm", () => {
     );
     const notPrevented = fireEvent.submit(container.querySelector("form")!);
     expect([notPrevented, onSubmit.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
+describe("focusFirstError", () => {
+  /** A form whose save marks the empty name only once it re-renders; the city is marked from the start. */
+  function RefusingForm({ onRefused }: { onRefused: (done: Promise<void>) => void }) {
+    const [submitted, setSubmitted] = useState(false);
+    return (
+      <SubmitForm
+        className="f"
+        onSubmit={(form) => {
+          setSubmitted(true);
+          onRefused(focusFirstError(form));
+        }}
+      >
+        <div className="ion-valid">
+          <input aria-label="Email" />
+        </div>
+        <div className={submitted ? "ion-invalid" : "ion-valid"}>
+          <input aria-label="Name" />
+        </div>
+        <div className="ion-invalid">
+          <input aria-label="City" />
+        </div>
+        <button type="submit">Save</button>
+      </SubmitForm>
+    );
+  }
+
+  it("focuses the first field the refused save marks, not one further down marked before", async () => {
+    let done = Promise.resolve();
+    render(<RefusingForm onRefused={(p) => (done = p)} />);
+    screen.getByRole("button", { name: "Save" }).focus();
+    fireEvent.submit(screen.getByRole("button", { name: "Save" }));
+    await act(() => done);
+    expect(screen.getByRole("textbox", { name: "Name" })).toHaveFocus();
+  });
+
+  it("asks the kit's field to take the focus, and leaves a form without errors alone", async () => {
+    const { container } = render(
+      <form>
+        <div className="ion-invalid" data-testid="kit-field" />
+      </form>,
+    );
+    const field = screen.getByTestId("kit-field") as HTMLElement & { setFocus?: () => Promise<void> };
+    field.setFocus = vi.fn(() => Promise.resolve());
+    await focusFirstError(container.querySelector("form"));
+    expect(field.setFocus).toHaveBeenCalledTimes(1);
+
+    field.className = "ion-valid";
+    const button = document.createElement("button");
+    container.append(button);
+    button.focus();
+    await focusFirstError(container.querySelector("form"));
+    expect(field.setFocus).toHaveBeenCalledTimes(1);
+    expect(button).toHaveFocus();
   });
 });

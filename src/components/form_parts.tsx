@@ -16,28 +16,76 @@ import "./form_parts.css";
 
 const fieldFill = "var(--ion-card-background)";
 
-/** A form that the browser does not validate: submitting it (the save button, Enter) runs `onSubmit`. */
+/**
+ * A form that the browser does not validate: submitting it (the save button, Enter) runs
+ * `onSubmit` with the form, which a refused save hands to `focusFirstError`.
+ */
 export function SubmitForm({
   className,
   onSubmit,
+  formRef,
   children,
 }: {
   className: string;
-  onSubmit: () => void;
+  onSubmit: (form: HTMLFormElement) => void;
+  /** The form, for a save button that stands outside it. */
+  formRef?: Ref<HTMLFormElement>;
   children: ReactNode;
 }) {
   return (
     <form
+      ref={formRef}
       className={className}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        onSubmit();
+        onSubmit(e.currentTarget);
       }}
     >
       {children}
     </form>
   );
+}
+
+/** The fields that show an error: the kit's inputs and text areas mark themselves so. */
+const FIELD_WITH_ERROR = ".ion-invalid";
+
+/** Frames to wait for a refused save's messages: the first draws them, later ones are a margin. */
+const FRAMES_BEFORE_LOOKING = 2;
+const FRAMES_TO_KEEP_LOOKING = 10;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function focusField(field: HTMLElement): void {
+  const kit = field as HTMLElement & { setFocus?: () => Promise<void> };
+  if (typeof kit.setFocus === "function") {
+    void kit.setFocus();
+    return;
+  }
+  const native = field.matches("input, textarea, select, button")
+    ? field
+    : field.querySelector<HTMLElement>("input, textarea, select, button");
+  (native ?? field).focus({ preventScroll: true });
+}
+
+/**
+ * After a save that the form's checks refused: brings the first field that shows an error into
+ * view and puts the focus in it, so that a tap on a save button far below the fault never looks
+ * dead. It looks once the refused save's messages are drawn, so a field that was already marked
+ * further down never wins over the first one.
+ */
+export async function focusFirstError(form: Element | null | undefined): Promise<void> {
+  for (let frame = 0; frame < FRAMES_BEFORE_LOOKING + FRAMES_TO_KEEP_LOOKING; frame++) {
+    await nextFrame();
+    if (frame + 1 < FRAMES_BEFORE_LOOKING || !form?.isConnected) continue;
+    const field = form.querySelector<HTMLElement>(FIELD_WITH_ERROR);
+    if (field === null) continue;
+    field.scrollIntoView?.({ block: "center", behavior: "smooth" });
+    focusField(field);
+    return;
+  }
 }
 
 /** The classes that make a field show its message in the error colours (or not, without one). */

@@ -15,6 +15,7 @@ export function useImageSourceSheet(onChosen: (source: ImageSource) => void): ()
     const t = locale();
     void present({
       cssClass: "image-source-sheet",
+      htmlAttributes: { "aria-label": t.chooseImage },
       buttons: [
         { text: t.gallery, data: "gallery" satisfies ImageSource },
         { text: t.camera, data: "camera" satisfies ImageSource },

@@ -28,6 +28,20 @@ export interface PresentModalOptions {
   sheet?: boolean;
   cssClass?: string;
   enterAnimation?: AnimationBuilder;
+  /** The dialog's name for screen readers; the content's first heading (its title) when not given. */
+  label?: string;
+}
+
+/**
+ * The name of a presented dialog: the given label, or the title its content shows. A content that
+ * is a named dialog of its own (the update and photo dialogs) names itself.
+ */
+function nameDialog(modal: HTMLElement, content: HTMLElement, label: string | undefined): void {
+  if (label === undefined && content.querySelector("[role='dialog']") !== null) return;
+  const name = label ?? content.querySelector("h1, h2, h3, [role='heading']")?.textContent?.trim();
+  // The kit draws the dialog element inside the modal; it carries the name.
+  const dialog = modal.shadowRoot?.querySelector("[role='dialog']");
+  if (name && dialog) dialog.setAttribute("aria-label", name);
 }
 
 /**
@@ -67,6 +81,7 @@ export async function presentModal(options: PresentModalOptions): Promise<ModalH
   });
   root.render(options.content(close));
   await modal.present();
+  nameDialog(modal, container, options.label);
   return {
     dismiss: async () => {
       await modal.dismiss();
@@ -96,15 +111,32 @@ export function dialogEnterAnimation(ms: number): AnimationBuilder {
   };
 }
 
-/** Shows a short message at the bottom of the screen; an empty text shows nothing. */
+/** The overlays that rise from the bottom edge: action sheets and the app's bottom sheets. */
+const BOTTOM_OVERLAYS = "ion-action-sheet, ion-modal.app-sheet-modal";
+
+/**
+ * Whether a sheet stands at the bottom of the screen, or is on its way in (a sheet joins the page
+ * when it is created and leaves it once it has closed).
+ */
+export function isBottomSheetOpen(): boolean {
+  return document.querySelector(BOTTOM_OVERLAYS) !== null;
+}
+
+/**
+ * Shows a short message at the bottom of the screen, or at the top while a sheet stands at the
+ * bottom, so it never covers the sheet (the one a tap opened with it, say); an empty text shows
+ * nothing.
+ */
 export async function showToast(message: string): Promise<void> {
   if (message === "") return;
   defineToast();
   const toast = await toastController.create({
     message,
     duration: 2500,
+    // Decided once the toast is ready: a sheet opened by the same tap is in the page by then.
     position: "bottom",
     cssClass: "app-toast",
   });
+  if (isBottomSheetOpen()) toast.position = "top";
   await toast.present();
 }

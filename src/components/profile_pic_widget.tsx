@@ -73,24 +73,39 @@ export const ProfilePicWidget = observer(function ProfilePicWidget({
   showCameraIconWidget?: boolean;
 }) {
   const userType = capitalizeFirst(appState.loginUserData.userType);
+  const picture = (
+    <>
+      <DashedRing />
+      <span className="profile-pic-image">
+        <CachedImageWidget
+          url={profileImage}
+          height={100}
+          width={100}
+          fit="cover"
+          circle
+          firstName={firstName}
+          lastName={lastName}
+        />
+      </span>
+    </>
+  );
   return (
     <div className="profile-pic-widget">
       {showBgImage && <BackgroundPattern />}
       <div className="profile-pic-picture-area">
-        <button type="button" className="profile-pic-picture" onClick={() => onPicTap?.()}>
-          <DashedRing />
-          <span className="profile-pic-image">
-            <CachedImageWidget
-              url={profileImage}
-              height={100}
-              width={100}
-              fit="cover"
-              circle
-              firstName={firstName}
-              lastName={lastName}
-            />
-          </span>
-        </button>
+        {onPicTap ? (
+          <button
+            type="button"
+            className="profile-pic-picture"
+            aria-label={locale().chooseImage}
+            onClick={() => onPicTap()}
+          >
+            {picture}
+          </button>
+        ) : (
+          // A picture that does nothing on a tap is no button.
+          <span className="profile-pic-picture">{picture}</span>
+        )}
         {showCameraIconWidget && (
           <button
             type="button"
@@ -99,15 +114,19 @@ export const ProfilePicWidget = observer(function ProfilePicWidget({
             onClick={() => onCameraTap?.()}
           >
             <span className="profile-pic-camera-inner">
-              <IonIcon icon={camera} />
+              <IonIcon icon={camera} aria-hidden="true" />
             </span>
           </button>
         )}
       </div>
       {!isHideTexts && (
         <div className="profile-pic-texts">
-          <p className="vk-text-primary profile-pic-name">{userName}</p>
-          <p className="vk-text-secondary profile-pic-subtitle">{subInfo}</p>
+          <p className="vk-text-primary profile-pic-name">
+            <bdi>{userName}</bdi>
+          </p>
+          <p className="vk-text-secondary profile-pic-subtitle">
+            <bdi>{subInfo}</bdi>
+          </p>
           <span className="vk-text-secondary profile-pic-role">{userType}</span>
         </div>
       )}

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReviewData } from "../models/review_data";
 import { Screens } from "../screens/screens";
 import { dateInyyyyMMddHHmmFormat, timeAgoWithLocalization } from "../utils/date_extensions";
+import { locale } from "../utils/app_common";
 import { navigation } from "../utils/navigation";
 import { CachedImageWidget } from "./cached_image_widget";
 import { RatingBar } from "./rating_bar";
@@ -56,7 +57,9 @@ export const ReviewCard = observer(function ReviewCard({
           firstName={reviewData.username}
         />
         <div className={`${prefix}-who`}>
-          <span className="vk-text-primary">{reviewData.username}</span>
+          <span className="vk-text-primary">
+            <bdi>{reviewData.username}</bdi>
+          </span>
           <RatingBar rating={reviewData.rating} />
         </div>
         <span className={`vk-text-secondary ${prefix}-time`}>
@@ -64,7 +67,9 @@ export const ReviewCard = observer(function ReviewCard({
         </span>
       </div>
       {reviewData.reviewMsg !== "" && (
-        <p className={`vk-text-secondary ${prefix}-message`}>{reviewData.reviewMsg}</p>
+        <p className={`vk-text-secondary ${prefix}-message`}>
+          <bdi>{reviewData.reviewMsg}</bdi>
+        </p>
       )}
       {photos.length > 0 && (
         <div className={`${prefix}-gallery`} data-testid="review-photos">
@@ -73,7 +78,7 @@ export const ReviewCard = observer(function ReviewCard({
               key={`${photo.id}-${i}`}
               type="button"
               className={`${prefix}-photo`}
-              aria-label={`Photo ${i + 1}`}
+              aria-label={`${locale().photo} ${i + 1}`}
               onClick={() => openPhoto(reviewData, i)}
             >
               <CachedImageWidget

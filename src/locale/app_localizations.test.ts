@@ -89,17 +89,41 @@ describe("every table", () => {
     for (const key of keys) expect(typeof table[key] === "string" && table[key] !== "", key).toBe(true);
   });
 
-  // Wording that is fixed for every table, even where it reads oddly out of context: it must
-  // not be "corrected" in one table.
+  // The menu entry keeps its wording in every table, even where it reads oddly out of context;
+  // "off" follows a discount ("20%  Off"), so it says the discount, never "about" or a switch's "off".
   it.each([
-    ["off", { en: "Off", ar: "عن", hi: "बंद", fr: "Désactivé", de: "Aus" }],
     ["about", { en: "About", ar: "عن", hi: "के बारे में", fr: "À propos", de: "Um" }],
+    ["off", { en: "Off", ar: "خصم", hi: "छूट", fr: "de réduction", de: "Rabatt" }],
   ] as const)("%s keeps its wording in every table", (key, texts) => {
     for (const [code, Table] of Object.entries(tables)) {
       expect((new Table() as unknown as Record<string, string>)[key], code).toBe(
         texts[code as keyof typeof texts],
       );
     }
+  });
+
+  // A button says the action; the booking's status after it is another word in every language.
+  it.each(Object.entries(tables))("%s: no action button reads as the status it leads to", (_code, Table) => {
+    const t = new Table();
+    const pairs = [
+      [t.complete, t.completed],
+      [t.confirm, t.confirmed],
+      [t.reject, t.rejected],
+      [t.cancel, t.cancelled],
+      [t.start, t.inProgress],
+      [t.off, t.about],
+    ];
+    for (const [action, status] of pairs) expect(action).not.toBe(status);
+  });
+
+  it.each([
+    ["ar", { complete: "إكمال", start: "بدء", cancel: "إلغاء" }],
+    ["hi", { complete: "पूरा करें", start: "शुरू करें", cancel: "रद्द करें" }],
+    ["fr", { complete: "Terminer", start: "Commencer", cancel: "Annuler" }],
+    ["de", { complete: "Abschließen", start: "Starten", cancel: "Abbrechen" }],
+  ] as const)("%s names the booking actions as commands", (code, verbs) => {
+    const t = new tables[code]();
+    expect({ complete: t.complete, start: t.start, cancel: t.cancel }).toEqual(verbs);
   });
 
   it.each(Object.entries(tables).filter(([code]) => code !== "en"))(

@@ -36,6 +36,7 @@ export interface BaseLanguage {
   readonly arrivalDate: string;
   readonly arrivalTime: string;
   readonly assignedByAdmin: string;
+  readonly back: string;
   readonly badGateway: string;
   readonly badRequest: string;
   readonly basicInformation: string;
@@ -73,6 +74,7 @@ export interface BaseLanguage {
   readonly city: string;
   readonly clearAll: string;
   readonly clearFilter: string;
+  readonly close: string;
   readonly closeApp: string;
   readonly code: string;
   readonly complete: string;
@@ -117,6 +119,7 @@ export interface BaseLanguage {
   readonly done: string;
   readonly dribbbleLink: string;
   readonly duration: string;
+  readonly edit: string;
   readonly eG: string;
   readonly editProduct: string;
   readonly editProfile: string;
@@ -184,6 +187,7 @@ export interface BaseLanguage {
   readonly min: string;
   readonly mins: string;
   readonly myBrands: string;
+  readonly myLocation: string;
   readonly myReviews: string;
   readonly myServices: string;
   readonly myTags: string;
@@ -241,6 +245,7 @@ export interface BaseLanguage {
   readonly petName: string;
   readonly petNotes: string;
   readonly petOwners: string;
+  readonly photo: string;
   readonly pleaseAcceptTermsAnd: string;
   readonly pleaseSelectAServiceImage: string;
   readonly pleaseSelectAnItem: string;
@@ -402,5 +407,7 @@ export interface BaseLanguage {
   readonly yourNewPasswordMust: string;
   readonly yourOldPasswordDoesnT: string;
   readonly yourPasswordHasBeen: string;
+  readonly zoomIn: string;
+  readonly zoomOut: string;
   readonly zoomVideoCall: string;
 }

@@ -38,6 +38,7 @@ export class LanguageAr implements BaseLanguage {
   readonly arrivalDate = "تاريخ الوصول";
   readonly arrivalTime = "وقت الوصول";
   readonly assignedByAdmin = "أسندها المسؤول";
+  readonly back = "رجوع";
   readonly badGateway = "502: بوابة غير صالحة";
   readonly badRequest = "400 طلب سىء";
   readonly basicInformation = "المعلومات الأساسية";
@@ -58,7 +59,7 @@ export class LanguageAr implements BaseLanguage {
   readonly breed = "السلالة";
   readonly call = "اتصال";
   readonly camera = "الكاميرا";
-  readonly cancel = "يلغي";
+  readonly cancel = "إلغاء";
   readonly cancelBooking = "إلغاء الحجز؟";
   readonly cancelled = "ملغى";
   readonly category = "الفئة";
@@ -75,9 +76,10 @@ export class LanguageAr implements BaseLanguage {
   readonly city = "المدينة";
   readonly clearAll = "مسح الكل";
   readonly clearFilter = "مسح عامل التصفية";
+  readonly close = "إغلاق";
   readonly closeApp = "إغلاق التطبيق";
   readonly code = "شفرة";
-  readonly complete = "مكتمل";
+  readonly complete = "إكمال";
   readonly completeBooking = "إكمال الحجز";
   readonly completed = "مكتمل";
   readonly confirm = "تأكيد";
@@ -119,6 +121,7 @@ export class LanguageAr implements BaseLanguage {
   readonly done = "تم";
   readonly dribbbleLink = "رابط Dribbble";
   readonly duration = "المدة";
+  readonly edit = "تعديل";
   readonly eG = "مثال:";
   readonly editProduct = "تعديل المنتج";
   readonly editProfile = "تعديل الملف الشخصي";
@@ -186,6 +189,7 @@ export class LanguageAr implements BaseLanguage {
   readonly min = "دقيقة";
   readonly mins = "دقيقة";
   readonly myBrands = "علاماتي التجارية";
+  readonly myLocation = "موقعي";
   readonly myReviews = "مراجعاتي";
   readonly myServices = "خدماتي";
   readonly myTags = "وسومي";
@@ -211,7 +215,7 @@ export class LanguageAr implements BaseLanguage {
   readonly notificationDeleted = "تم حذف الإشعار";
   readonly notifications = "إشعارات";
   readonly nutrition = "تَغذِيَة";
-  readonly off = "عن";
+  readonly off = "خصم";
   readonly ohNoYouAreLeaving = "أوه لا، أنت تغادر!";
   readonly oldPassword = "كلمة المرور القديمة";
   readonly oppsLooksLikeYou = "عذرًا! يبدو أنك لم تُضف أي خدمة بعد.";
@@ -243,6 +247,7 @@ export class LanguageAr implements BaseLanguage {
   readonly petName = "اسم الحيوان الأليف";
   readonly petNotes = "ملاحظات الحيوان الأليف";
   readonly petOwners = "أصحاب الحيوانات الأليفة";
+  readonly photo = "صورة";
   readonly pleaseAcceptTermsAnd = "يرجى قبول الشروط والأحكام";
   readonly pleaseSelectAServiceImage = "يرجى تحديد صورة للخدمة";
   readonly pleaseSelectAnItem = "يرجى تحديد عنصر أو إجراء قبل النقر على تطبيق.";
@@ -318,7 +323,7 @@ export class LanguageAr implements BaseLanguage {
   readonly sku = "رمز SKU";
   readonly somethingWentWrong = "حدث خطأ ما";
   readonly sorryUserCannotSignin = "عذرًا، لا يمكن للمستخدم تسجيل الدخول";
-  readonly start = "يبدأ";
+  readonly start = "بدء";
   readonly state = "المنطقة";
   readonly status = "حالة";
   readonly statusListIsEmpty = "قائمة الحالات فارغة";
@@ -404,5 +409,7 @@ export class LanguageAr implements BaseLanguage {
   readonly yourNewPasswordMust = "يجب أن تكون كلمة المرور الجديدة مختلفة عن كلمة المرور السابقة";
   readonly yourOldPasswordDoesnT = "كلمة المرور القديمة غير صحيحة!";
   readonly yourPasswordHasBeen = "تمت إعادة تعيين كلمة المرور بنجاح";
+  readonly zoomIn = "تكبير";
+  readonly zoomOut = "تصغير";
   readonly zoomVideoCall = "مكالمة فيديو عبر Zoom";
 }

@@ -38,6 +38,7 @@ export class LanguageDe implements BaseLanguage {
   readonly arrivalDate = "Ankunftsdatum";
   readonly arrivalTime = "Ankunftszeit";
   readonly assignedByAdmin = "Vom Administrator zugewiesen";
+  readonly back = "Zurück";
   readonly badGateway = "502: Fehlerhaftes Gateway";
   readonly badRequest = "400: Ungültige Anfrage";
   readonly basicInformation = "Grundlegende Informationen";
@@ -58,7 +59,7 @@ export class LanguageDe implements BaseLanguage {
   readonly breed = "Rasse";
   readonly call = "Anrufen";
   readonly camera = "Kamera";
-  readonly cancel = "Stornieren";
+  readonly cancel = "Abbrechen";
   readonly cancelBooking = "Buchung stornieren?";
   readonly cancelled = "Storniert";
   readonly category = "Kategorie";
@@ -75,11 +76,12 @@ export class LanguageDe implements BaseLanguage {
   readonly city = "Stadt";
   readonly clearAll = "Alle löschen";
   readonly clearFilter = "Filter zurücksetzen";
+  readonly close = "Schließen";
   readonly closeApp = "App schließen";
   readonly code = "Code";
-  readonly complete = "Vollständig";
+  readonly complete = "Abschließen";
   readonly completeBooking = "Buchung abschließen";
-  readonly completed = "Vollendet";
+  readonly completed = "Abgeschlossen";
   readonly confirm = "Bestätigen";
   readonly confirmCashPayment = "Barzahlung bestätigen";
   readonly confirmNewPassword = "Neues Passwort bestätigen";
@@ -119,6 +121,7 @@ export class LanguageDe implements BaseLanguage {
   readonly done = "Fertig";
   readonly dribbbleLink = "Dribbble-Link";
   readonly duration = "Dauer";
+  readonly edit = "Bearbeiten";
   readonly eG = "z. B.";
   readonly editProduct = "Produkt bearbeiten";
   readonly editProfile = "Profil bearbeiten";
@@ -186,6 +189,7 @@ export class LanguageDe implements BaseLanguage {
   readonly min = "Mindest";
   readonly mins = "Min";
   readonly myBrands = "Meine Marken";
+  readonly myLocation = "Mein Standort";
   readonly myReviews = "Meine Bewertungen";
   readonly myServices = "Meine Leistungen";
   readonly myTags = "Meine Schlagwörter";
@@ -211,7 +215,7 @@ export class LanguageDe implements BaseLanguage {
   readonly notificationDeleted = "Benachrichtigung gelöscht";
   readonly notifications = "Benachrichtigungen";
   readonly nutrition = "Ernährung";
-  readonly off = "Aus";
+  readonly off = "Rabatt";
   readonly ohNoYouAreLeaving = "Oh nein, Sie gehen schon!";
   readonly oldPassword = "Altes Passwort";
   readonly oppsLooksLikeYou = "Hoppla! Sie haben anscheinend noch keine Leistung hinzugefügt.";
@@ -243,6 +247,7 @@ export class LanguageDe implements BaseLanguage {
   readonly petName = "Name des Haustiers";
   readonly petNotes = "Haustiernotizen";
   readonly petOwners = "Haustierbesitzer";
+  readonly photo = "Foto";
   readonly pleaseAcceptTermsAnd = "Bitte akzeptieren Sie die Allgemeinen Geschäftsbedingungen";
   readonly pleaseSelectAServiceImage = "Bitte wählen Sie ein Bild für die Leistung aus";
   readonly pleaseSelectAnItem = "Bitte wählen Sie ein Element oder eine Aktion aus, bevor Sie auf „Anwenden“ tippen.";
@@ -318,7 +323,7 @@ export class LanguageDe implements BaseLanguage {
   readonly sku = "Artikelnummer";
   readonly somethingWentWrong = "Etwas ist schiefgelaufen";
   readonly sorryUserCannotSignin = "Dieser Benutzer kann sich leider nicht anmelden";
-  readonly start = "Start";
+  readonly start = "Starten";
   readonly state = "Bundesland";
   readonly status = "Status";
   readonly statusListIsEmpty = "Statusliste ist leer";
@@ -404,5 +409,7 @@ export class LanguageDe implements BaseLanguage {
   readonly yourNewPasswordMust = "Ihr neues Passwort muss sich von Ihrem bisherigen Passwort unterscheiden";
   readonly yourOldPasswordDoesnT = "Ihr altes Passwort ist nicht korrekt!";
   readonly yourPasswordHasBeen = "Ihr Passwort wurde erfolgreich zurückgesetzt";
+  readonly zoomIn = "Vergrößern";
+  readonly zoomOut = "Verkleinern";
   readonly zoomVideoCall = "Zoom-Videoanruf";
 }

@@ -38,6 +38,7 @@ export class LanguageEn implements BaseLanguage {
   readonly arrivalDate = "Arrival Date";
   readonly arrivalTime = "Arrival Time";
   readonly assignedByAdmin = "Assigned by Admin";
+  readonly back = "Back";
   readonly badGateway = "502: Bad Gateway";
   readonly badRequest = "400: Bad Request";
   readonly basicInformation = "Basic Information";
@@ -75,6 +76,7 @@ export class LanguageEn implements BaseLanguage {
   readonly city = "City";
   readonly clearAll = "Clear All";
   readonly clearFilter = "Clear Filter";
+  readonly close = "Close";
   readonly closeApp = "Close App";
   readonly code = "Code";
   readonly complete = "Complete";
@@ -119,6 +121,7 @@ export class LanguageEn implements BaseLanguage {
   readonly done = "Done";
   readonly dribbbleLink = "Dribbble Link";
   readonly duration = "Duration";
+  readonly edit = "Edit";
   readonly eG = "e.g.";
   readonly editProduct = "Edit Product";
   readonly editProfile = "Edit Profile";
@@ -186,6 +189,7 @@ export class LanguageEn implements BaseLanguage {
   readonly min = "Min";
   readonly mins = "Mins";
   readonly myBrands = "My brands";
+  readonly myLocation = "My location";
   readonly myReviews = "My Reviews";
   readonly myServices = "My Services";
   readonly myTags = "My Tags";
@@ -243,6 +247,7 @@ export class LanguageEn implements BaseLanguage {
   readonly petName = "Pet Name";
   readonly petNotes = "Pet Notes";
   readonly petOwners = "Pet Owners";
+  readonly photo = "Photo";
   readonly pleaseAcceptTermsAnd = "Please accept terms and conditions";
   readonly pleaseSelectAServiceImage = "Please select a Service Image";
   readonly pleaseSelectAnItem = "Please select an item or action before clicking Apply.";
@@ -404,5 +409,7 @@ export class LanguageEn implements BaseLanguage {
   readonly yourNewPasswordMust = "Your New Password Must Be Different From Your Previous Password";
   readonly yourOldPasswordDoesnT = "Your old password doesn't correct!";
   readonly yourPasswordHasBeen = "Your Password Has Been Successfully Reset";
+  readonly zoomIn = "Zoom in";
+  readonly zoomOut = "Zoom out";
   readonly zoomVideoCall = "Zoom Video Call";
 }

@@ -38,6 +38,7 @@ export class LanguageFr implements BaseLanguage {
   readonly arrivalDate = "Date d'arrivée";
   readonly arrivalTime = "Heure d'arrivée";
   readonly assignedByAdmin = "Attribué par l'administrateur";
+  readonly back = "Retour";
   readonly badGateway = "502 : passerelle incorrecte";
   readonly badRequest = "400 : requête incorrecte";
   readonly basicInformation = "Informations de base";
@@ -75,9 +76,10 @@ export class LanguageFr implements BaseLanguage {
   readonly city = "Ville";
   readonly clearAll = "Tout effacer";
   readonly clearFilter = "Effacer le filtre";
+  readonly close = "Fermer";
   readonly closeApp = "Fermer l'application";
   readonly code = "Code";
-  readonly complete = "Complet";
+  readonly complete = "Terminer";
   readonly completeBooking = "Terminer la réservation";
   readonly completed = "Complété";
   readonly confirm = "Confirmer";
@@ -119,6 +121,7 @@ export class LanguageFr implements BaseLanguage {
   readonly done = "Terminé";
   readonly dribbbleLink = "Lien Dribbble";
   readonly duration = "Durée";
+  readonly edit = "Modifier";
   readonly eG = "ex.";
   readonly editProduct = "Modifier le produit";
   readonly editProfile = "Modifier le profil";
@@ -186,6 +189,7 @@ export class LanguageFr implements BaseLanguage {
   readonly min = "Min.";
   readonly mins = "Minutes";
   readonly myBrands = "Mes marques";
+  readonly myLocation = "Ma position";
   readonly myReviews = "Mes avis";
   readonly myServices = "Mes services";
   readonly myTags = "Mes étiquettes";
@@ -211,7 +215,7 @@ export class LanguageFr implements BaseLanguage {
   readonly notificationDeleted = "Notification supprimée";
   readonly notifications = "Notifications";
   readonly nutrition = "nutrition";
-  readonly off = "Désactivé";
+  readonly off = "de réduction";
   readonly ohNoYouAreLeaving = "Oh non, vous partez !";
   readonly oldPassword = "Ancien mot de passe";
   readonly oppsLooksLikeYou = "Oups ! Il semble que vous n'ayez encore ajouté aucun service.";
@@ -243,6 +247,7 @@ export class LanguageFr implements BaseLanguage {
   readonly petName = "Nom de l'animal";
   readonly petNotes = "Remarques sur l'animal";
   readonly petOwners = "Propriétaires d'animaux";
+  readonly photo = "Photo";
   readonly pleaseAcceptTermsAnd = "Veuillez accepter les conditions générales";
   readonly pleaseSelectAServiceImage = "Veuillez sélectionner une image pour le service";
   readonly pleaseSelectAnItem = "Veuillez sélectionner un élément ou une action avant d'appuyer sur Appliquer.";
@@ -404,5 +409,7 @@ export class LanguageFr implements BaseLanguage {
   readonly yourNewPasswordMust = "Votre nouveau mot de passe doit être différent de votre ancien mot de passe";
   readonly yourOldPasswordDoesnT = "Votre ancien mot de passe est incorrect !";
   readonly yourPasswordHasBeen = "Votre mot de passe a bien été réinitialisé";
+  readonly zoomIn = "Zoom avant";
+  readonly zoomOut = "Zoom arrière";
   readonly zoomVideoCall = "Appel vidéo Zoom";
 }

@@ -38,6 +38,7 @@ export class LanguageHi implements BaseLanguage {
   readonly arrivalDate = "आगमन की तारीख";
   readonly arrivalTime = "आगमन का समय";
   readonly assignedByAdmin = "एडमिन द्वारा सौंपा गया";
+  readonly back = "वापस";
   readonly badGateway = "502 खराब गेटवे";
   readonly badRequest = "400 गलत अनुरोध";
   readonly basicInformation = "बुनियादी जानकारी";
@@ -58,7 +59,7 @@ export class LanguageHi implements BaseLanguage {
   readonly breed = "नस्ल";
   readonly call = "कॉल करें";
   readonly camera = "कैमरा";
-  readonly cancel = "रद्द करना";
+  readonly cancel = "रद्द करें";
   readonly cancelBooking = "बुकिंग रद्द करें?";
   readonly cancelled = "रद्द किया गया";
   readonly category = "श्रेणी";
@@ -75,11 +76,12 @@ export class LanguageHi implements BaseLanguage {
   readonly city = "शहर";
   readonly clearAll = "सभी हटाएं";
   readonly clearFilter = "फ़िल्टर हटाएं";
+  readonly close = "बंद करें";
   readonly closeApp = "ऐप बंद करें";
   readonly code = "कोड";
-  readonly complete = "पूरा";
+  readonly complete = "पूरा करें";
   readonly completeBooking = "बुकिंग पूरी करें";
-  readonly completed = "पुरा होना।";
+  readonly completed = "पूरा हुआ";
   readonly confirm = "पुष्टि करें";
   readonly confirmCashPayment = "नकद भुगतान की पुष्टि करें";
   readonly confirmNewPassword = "नए पासवर्ड की पुष्टि करें";
@@ -119,6 +121,7 @@ export class LanguageHi implements BaseLanguage {
   readonly done = "हो गया";
   readonly dribbbleLink = "ड्रिबल लिंक";
   readonly duration = "अवधि";
+  readonly edit = "संपादित करें";
   readonly eG = "जैसे";
   readonly editProduct = "उत्पाद संपादित करें";
   readonly editProfile = "प्रोफ़ाइल संपादित करें";
@@ -186,6 +189,7 @@ export class LanguageHi implements BaseLanguage {
   readonly min = "मिन";
   readonly mins = "मिनट";
   readonly myBrands = "मेरे ब्रांड";
+  readonly myLocation = "मेरा स्थान";
   readonly myReviews = "मेरी समीक्षाएं";
   readonly myServices = "मेरी सेवाएं";
   readonly myTags = "मेरे टैग";
@@ -211,7 +215,7 @@ export class LanguageHi implements BaseLanguage {
   readonly notificationDeleted = "सूचना हटा दी गई";
   readonly notifications = "सूचनाएं";
   readonly nutrition = "पोषण";
-  readonly off = "बंद";
+  readonly off = "छूट";
   readonly ohNoYouAreLeaving = "अरे नहीं, आप जा रहे हैं!";
   readonly oldPassword = "पुराना पासवर्ड";
   readonly oppsLooksLikeYou = "ओह! लगता है आपने अभी तक कोई सेवा नहीं जोड़ी है।";
@@ -243,6 +247,7 @@ export class LanguageHi implements BaseLanguage {
   readonly petName = "पालतू जानवर का नाम";
   readonly petNotes = "पालतू जानवर के नोट्स";
   readonly petOwners = "पालतू जानवरों के मालिक";
+  readonly photo = "फ़ोटो";
   readonly pleaseAcceptTermsAnd = "कृपया नियम और शर्तें स्वीकार करें";
   readonly pleaseSelectAServiceImage = "कृपया सेवा की इमेज चुनें";
   readonly pleaseSelectAnItem = "कृपया लागू करें पर क्लिक करने से पहले कोई आइटम या कार्रवाई चुनें।";
@@ -318,7 +323,7 @@ export class LanguageHi implements BaseLanguage {
   readonly sku = "एसकेयू";
   readonly somethingWentWrong = "कुछ गलत हो गया";
   readonly sorryUserCannotSignin = "क्षमा करें, उपयोगकर्ता साइन इन नहीं कर सकता";
-  readonly start = "शुरू";
+  readonly start = "शुरू करें";
   readonly state = "राज्य";
   readonly status = "स्थिति";
   readonly statusListIsEmpty = "स्थिति सूची खाली है";
@@ -404,5 +409,7 @@ export class LanguageHi implements BaseLanguage {
   readonly yourNewPasswordMust = "आपका नया पासवर्ड आपके पिछले पासवर्ड से अलग होना चाहिए";
   readonly yourOldPasswordDoesnT = "आपका पुराना पासवर्ड सही नहीं है!";
   readonly yourPasswordHasBeen = "आपका पासवर्ड सफलतापूर्वक रीसेट हो गया है";
+  readonly zoomIn = "ज़ूम इन करें";
+  readonly zoomOut = "ज़ूम आउट करें";
   readonly zoomVideoCall = "ज़ूम वीडियो कॉल";
 }

@@ -5,6 +5,7 @@ import { IonInput, IonIcon } from "../components/ionic_controls";
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState, type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { firstCharacter } from "../components/cached_image_widget";
 import { PriceWidget } from "../components/price_widget";
 import { appState } from "./app_common";
 import { assetUrl } from "./asset_url";
@@ -271,7 +272,7 @@ export function iconImage(path: string, options: IconImageOptions = {}): ReactEl
 
 /** The first character of a text ("" for an empty one), its case unchanged. */
 export function firstLetter(text: string): string {
-  return Array.from(text)[0] ?? "";
+  return firstCharacter(text);
 }
 
 export interface LeadingOptions {
@@ -303,15 +304,18 @@ export function commonLeadingWid(
   );
 }
 
-/** A 38 by 38 icon button showing the asset at 18 in `iconColor`. */
+/**
+ * A 38 by 38 icon button showing the asset at 18 in `iconColor`; `label` is its name for screen
+ * readers (the icon alone says nothing to them).
+ */
 export function buildIconWidget(
   asset: string,
   onTap: () => void,
-  { iconColor }: { iconColor?: string } = {},
+  { iconColor, label }: { iconColor?: string; label: string },
 ): ReactElement {
   return (
     <div className="build-icon-widget" style={{ width: 38, height: 38 }}>
-      <IonButton fill="clear" className="icon-button-bare" onClick={() => onTap()}>
+      <IonButton fill="clear" className="icon-button-bare" aria-label={label} onClick={() => onTap()}>
         {iconImage(asset, { size: 18, color: iconColor })}
       </IonButton>
     </div>
@@ -326,7 +330,7 @@ export function appCloseIconButton(onTap: () => void): ReactElement {
     <IonButton
       fill="clear"
       className="icon-button-bare app-close-icon-button"
-      aria-label="Close"
+      aria-label={appState.locale.close}
       onClick={() => onTap()}
     >
       <span

@@ -112,6 +112,8 @@ describe("the form by role", () => {
     ["Infinity", PRICE_NOT_ABOVE_ZERO],
     [".5", PRICE_INVALID],
     ["-3", PRICE_INVALID],
+    ["1e309", PRICE_INVALID],
+    ["1e3", undefined],
   ])("the price %j gives %j", (text, message) => {
     expect(validatePrice(text)).toBe(message);
   });

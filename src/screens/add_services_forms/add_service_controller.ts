@@ -100,11 +100,16 @@ export function decimalOf(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
 }
 
-/** The price: not starting with "." or "-", and a number other than 0 (a text that is no number counts as 0). */
+/**
+ * The price: not starting with "." or "-", a finite number ("1e309" is beyond any price and would
+ * reach the server as infinity), and a number other than 0 (a text that is no number counts as 0).
+ */
 export function validatePrice(text: string): string | undefined {
   if (text === "") return locale().thisFieldIsRequired;
   if (text.startsWith(".") || text.startsWith("-")) return locale().theInputtedPriceIsInvalid;
-  return decimalOf(text) === 0 ? PRICE_NOT_ABOVE_ZERO : undefined;
+  const price = decimalOf(text);
+  if (!Number.isFinite(price)) return locale().theInputtedPriceIsInvalid;
+  return price === 0 ? PRICE_NOT_ABOVE_ZERO : undefined;
 }
 
 /** The categories of `source` whose name holds `text`, letter case ignored (an empty text holds in every name). */

@@ -12,6 +12,7 @@ import { CachedImageWidget } from "../../components/cached_image_widget";
 import {
   FormFieldTitle,
   fieldValidity,
+  focusFirstError,
   FormSaveButton,
   FormTextField,
   ImagePickArea,
@@ -136,7 +137,9 @@ const VeterinaryTypeListWid = observer(function VeterinaryTypeListWid({
             }}
           >
             <CachedImageWidget url={category.categoryImage} height={35} width={35} circle fit="cover" />
-            <span className="vk-text-primary">{category.name}</span>
+            <span className="vk-text-primary">
+              <bdi>{category.name}</bdi>
+            </span>
           </button>
         </div>
       ))}
@@ -253,12 +256,16 @@ export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceF
       void inputs.current[next]?.setFocus();
   };
 
-  const save = async () => {
+  const save = async (form: HTMLFormElement) => {
     const outcome = await c.save();
     switch (outcome.kind) {
+      case "invalid":
+        void focusFirstError(form);
+        break;
       case "needsImage":
-        void showToast(t.pleaseSelectAServiceImage);
+        // The sheet first: the toast then finds it open and stands above it.
         showBottomSheet();
+        void showToast(t.pleaseSelectAServiceImage);
         break;
       case "saved":
         navigation.back(true);
@@ -278,7 +285,7 @@ export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceF
       testId="add-service-form"
       isLoading={() => c.isLoading}
       body={
-        <SubmitForm className="form-column" onSubmit={() => void save()}>
+        <SubmitForm className="form-column" onSubmit={(form) => void save(form)}>
           <ImageArea controller={c} onChoose={showBottomSheet} />
           {fields.includes("name") && (
             <ServiceTextField

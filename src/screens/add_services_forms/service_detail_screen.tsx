@@ -22,8 +22,14 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
         <div className="service-detail-close">{appCloseIconButton(close)}</div>
       </div>
       <div className="service-detail-body">
-        <h2 className="vk-text-primary service-detail-name">{service.name}</h2>
-        {service.categoryName !== "" && <p className="service-detail-category">{service.categoryName}</p>}
+        <h2 className="vk-text-primary service-detail-name">
+          <bdi>{service.name}</bdi>
+        </h2>
+        {service.categoryName !== "" && (
+          <p className="service-detail-category">
+            <bdi>{service.categoryName}</bdi>
+          </p>
+        )}
         <div className="service-detail-row">
           <ServicePricePill price={service.defaultPrice} />
           {service.durationMin >= 0 && (
@@ -36,7 +42,9 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
         {service.description !== "" && (
           <p className="vk-text-primary service-detail-label">{`${t.description} `}</p>
         )}
-        <p className="vk-text-secondary service-detail-description">{service.description}</p>
+        <p className="vk-text-secondary service-detail-description">
+          <bdi>{service.description}</bdi>
+        </p>
       </div>
     </div>
   );

@@ -86,6 +86,7 @@ const ServiceCard = observer(function ServiceCard({ service, controller, onDelet
     <CatalogueCard
       className="service-card"
       testId={`service-card-${service.id}`}
+      title={service.name}
       imageUrl={service.serviceImage}
       onOpen={() => serviceCommonBottomSheet(<ServiceDetailScreen service={service} />)}
       ownerActions={
@@ -98,9 +99,10 @@ const ServiceCard = observer(function ServiceCard({ service, controller, onDelet
           : undefined
       }
     >
-      <p className="vk-text-primary service-card-name">{service.name}</p>
       {service.categoryName !== "" && (
-        <p className="vk-text-secondary service-card-category">{service.categoryName}</p>
+        <p className="vk-text-secondary service-card-category">
+          <bdi>{service.categoryName}</bdi>
+        </p>
       )}
       <ServicePricePill price={service.defaultPrice} />
     </CatalogueCard>

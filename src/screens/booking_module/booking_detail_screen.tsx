@@ -73,7 +73,9 @@ function pictureRow(label: string, image: string, name: string) {
       <span className="vk-text-secondary">{label}</span>
       <span className="booking-detail-picture-name">
         <CachedImageWidget url={image} height={26} width={26} circle fit="cover" />
-        <span className="vk-text-primary">{name}</span>
+        <span className="vk-text-primary">
+          <bdi>{name}</bdi>
+        </span>
       </span>
     </div>
   );
@@ -84,9 +86,13 @@ const petInfoWidget = (booking: BookingDataModel, pet: PetData) => {
   return section(
     t.petInformation,
     <>
-      <div role="button" tabIndex={0} className="booking-detail-pet-name" onClick={() => seePetProfile(pet)}>
+      <button
+        type="button"
+        className="card-open-button booking-detail-pet-name"
+        onClick={() => seePetProfile(pet)}
+      >
         {pictureRow(t.petName, booking.petImage, booking.petName)}
-      </div>
+      </button>
       {rows(petRows(pet, t))}
     </>,
     "booking-detail-pet",
@@ -120,10 +126,16 @@ const petNotes = (pet: PetData) => {
               circle
               fit="cover"
             />
-            <span className="vk-text-secondary">{note.createdByUser.userName}</span>
+            <span className="vk-text-secondary">
+              <bdi>{note.createdByUser.userName}</bdi>
+            </span>
           </div>
-          <p className="vk-text-primary">{note.title}</p>
-          <p className="vk-text-secondary">{note.description}</p>
+          <p className="vk-text-primary">
+            <bdi>{note.title}</bdi>
+          </p>
+          <p className="vk-text-secondary">
+            <bdi>{note.description}</bdi>
+          </p>
         </div>
       ))}
     </section>
@@ -135,8 +147,16 @@ const serviceInfoWidget = (booking: BookingDataModel) => {
   if (training.name === "" && training.description === "") return null;
   return (
     <div className="booking-detail-card booking-detail-training">
-      {training.name !== "" && <p className="vk-text-primary booking-detail-heading">{training.name}</p>}
-      {training.description !== "" && <p className="vk-text-secondary">{training.description}</p>}
+      {training.name !== "" && (
+        <p className="vk-text-primary booking-detail-heading">
+          <bdi>{training.name}</bdi>
+        </p>
+      )}
+      {training.description !== "" && (
+        <p className="vk-text-secondary">
+          <bdi>{training.description}</bdi>
+        </p>
+      )}
     </div>
   );
 };

@@ -130,8 +130,10 @@ export const BookingScreen = observer(function BookingScreen() {
       appBarTitleText={t.bookings}
       testId="booking-screen"
       actions={
-        <span aria-label={t.filterBy} role="group" data-testid="booking-filter-button">
-          {buildIconWidget("assets/icons/ic_filter.png", () => handleFilterClick(controller))}
+        <span data-testid="booking-filter-button">
+          {buildIconWidget("assets/icons/ic_filter.png", () => handleFilterClick(controller), {
+            label: t.filterBy,
+          })}
         </span>
       }
       isLoading={() => controller.isLoading}

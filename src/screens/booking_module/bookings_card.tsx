@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { CachedImageWidget } from "../../components/cached_image_widget";
 import { showToast } from "../../components/overlay_presenter";
 import { PriceWidget } from "../../components/price_widget";
+import { CardOpenButton, TapCard } from "../../components/tap_card";
 import type { BaseLanguage } from "../../locale/base_language";
 import { appState } from "../../utils/app_common";
 import { hideKeyBoardWithoutContext, launchCall } from "../../utils/common_actions";
@@ -134,18 +135,11 @@ export const BookingsCard = observer(function BookingsCard({
   const duration = toFormattedDuration(booking.duration);
   const address = bookingAddress(booking);
   return (
-    <div
-      className="bookings-card"
-      data-testid={`booking-card-${booking.id}`}
-      role="button"
-      tabIndex={0}
-      onClick={openDetail}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") openDetail();
-      }}
-    >
+    <TapCard className="bookings-card" testId={`booking-card-${booking.id}`} onOpen={openDetail}>
       <p className="vk-text-primary bookings-card-title">
-        #{booking.id} - {booking.service.name}
+        <CardOpenButton>
+          #{booking.id} - <bdi>{booking.service.name}</bdi>
+        </CardOpenButton>
       </p>
       <div className="bookings-card-status">
         <span className="vk-text-secondary">{t.bookingStatus}</span>
@@ -155,7 +149,9 @@ export const BookingsCard = observer(function BookingsCard({
       </div>
       {commonDivider()}
       <div className="bookings-card-customer">
-        <span className="vk-text-primary">{booking.customerName}</span>
+        <span className="vk-text-primary">
+          <bdi>{booking.customerName}</bdi>
+        </span>
         <CachedImageWidget url={booking.customerImage} height={38} width={38} circle fit="cover" />
       </div>
       {booking.startDateTime !== "" &&
@@ -196,6 +192,6 @@ export const BookingsCard = observer(function BookingsCard({
           ))}
         </div>
       )}
-    </div>
+    </TapCard>
   );
 });

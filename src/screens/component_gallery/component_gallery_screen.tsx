@@ -133,7 +133,12 @@ export default observer(function ComponentGalleryScreen() {
           <ViewAllLabel label="Pictures" list={pictures} onTap={() => openGallery(0)} />
           <div className="gallery-thumbnails" style={{ display: "flex", gap: 8 }}>
             {pictures.map((src, i) => (
-              <button key={src} type="button" aria-label={`Picture ${i + 1}`} onClick={() => openGallery(i)}>
+              <button
+                key={src}
+                type="button"
+                aria-label={`${locale().photo} ${i + 1}`}
+                onClick={() => openGallery(i)}
+              >
                 <CachedImageWidget url={src} height={60} width={60} fit="cover" radius={8} />
               </button>
             ))}

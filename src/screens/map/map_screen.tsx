@@ -68,8 +68,14 @@ export default observer(function MapScreen({ arg, entryId }: ScreenProps<string 
     <AppScaffold
       appBarTitleText={l.chooseYourLocation}
       leadingWidget={
-        <IonButton fill="clear" className="back-button" aria-label="Back" onClick={() => c.handleBack()}>
-          <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl style={{ fontSize: 20 }} />
+        <IonButton fill="clear" className="back-button" aria-label={l.back} onClick={() => c.handleBack()}>
+          <IonIcon
+            slot="icon-only"
+            icon={arrowBackOutline}
+            flipRtl
+            style={{ fontSize: 20 }}
+            aria-hidden="true"
+          />
         </IonButton>
       }
       scaffoldBackgroundColor={mapView.drawsBehindPage ? "transparent" : undefined}
@@ -82,18 +88,18 @@ export default observer(function MapScreen({ arg, entryId }: ScreenProps<string 
             <IonButton
               shape="round"
               className="map-screen-round"
-              aria-label="Zoom in"
+              aria-label={l.zoomIn}
               onClick={() => c.zoomIn()}
             >
-              <IonIcon slot="icon-only" icon={add} />
+              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
             </IonButton>
             <IonButton
               shape="round"
               className="map-screen-round"
-              aria-label="Zoom out"
+              aria-label={l.zoomOut}
               onClick={() => c.zoomOut()}
             >
-              <IonIcon slot="icon-only" icon={remove} />
+              <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
             </IonButton>
           </div>
           <div className="map-screen-bottom">
@@ -101,10 +107,10 @@ export default observer(function MapScreen({ arg, entryId }: ScreenProps<string 
               <IonButton
                 shape="round"
                 className="map-screen-round"
-                aria-label="My location"
+                aria-label={l.myLocation}
                 onClick={() => void c.myLocation()}
               >
-                <IonIcon slot="icon-only" icon={locateOutline} style={{ fontSize: 25 }} />
+                <IonIcon slot="icon-only" icon={locateOutline} style={{ fontSize: 25 }} aria-hidden="true" />
               </IonButton>
             </div>
             <IonTextarea

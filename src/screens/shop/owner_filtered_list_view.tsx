@@ -67,19 +67,19 @@ function RowCardInner<T extends OwnerListRow>({ row, props, onDelete }: RowCardP
   return (
     <div className="shop-list-card" data-testid={`${props.cardTestIdPrefix}-${row.id}`}>
       {props.renderLeading?.(row)}
-      <p className="vk-text-primary shop-list-card-name">{row.name}</p>
+      <p className="vk-text-primary shop-list-card-name">
+        <bdi>{row.name}</bdi>
+      </p>
       {props.controller.canEdit(row) && (
         <div className="shop-list-card-actions">
-          <span role="group" aria-label={props.texts.edit}>
-            {buildIconWidget("assets/icons/ic_edit_review.png", () => void openFormAndReload(props, row), {
-              iconColor: primaryColor,
-            })}
-          </span>
-          <span role="group" aria-label={t.delete}>
-            {buildIconWidget("assets/icons/ic_delete.png", () => onDelete(row), {
-              iconColor: "var(--ion-color-danger, #f04336)",
-            })}
-          </span>
+          {buildIconWidget("assets/icons/ic_edit_review.png", () => void openFormAndReload(props, row), {
+            iconColor: primaryColor,
+            label: props.texts.edit,
+          })}
+          {buildIconWidget("assets/icons/ic_delete.png", () => onDelete(row), {
+            iconColor: "var(--ion-color-danger, #f04336)",
+            label: t.delete,
+          })}
         </div>
       )}
     </div>

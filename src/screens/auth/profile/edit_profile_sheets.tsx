@@ -40,10 +40,11 @@ function SheetRows({ rows, close }: { rows: readonly SheetRow[]; close: () => vo
   );
 }
 
-function presentRows(rows: () => readonly SheetRow[]): void {
+function presentRows(label: string, rows: () => readonly SheetRow[]): void {
   void presentModal({
     sheet: true,
     dismissible: true,
+    label,
     content: (close) => <SheetRows rows={rows()} close={close} />,
   });
 }
@@ -60,7 +61,7 @@ async function pick(c: EditUserProfileController, source: ImageSource): Promise<
 /** The photo source sheet: "Gallery" or "Camera"; a row closes the sheet and starts its pick. */
 export function showBottomSheet(c: EditUserProfileController): void {
   const l = locale();
-  presentRows(() => [
+  presentRows(l.chooseImage, () => [
     { label: l.gallery, icon: image, onTap: () => void pick(c, "gallery") },
     { label: l.camera, icon: camera, onTap: () => void pick(c, "camera") },
   ]);
@@ -69,7 +70,7 @@ export function showBottomSheet(c: EditUserProfileController): void {
 /** The address source sheet: "Choose From Map" or "Use Current Location". */
 export function showMapOptionBottomSheet(c: EditUserProfileController): void {
   const l = locale();
-  presentRows(() => [
+  presentRows(l.address, () => [
     { label: l.chooseFromMap, icon: mapOutline, onTap: () => void c.handleSetLocationClick() },
     { label: l.useCurrentLocation, icon: locationOutline, onTap: () => void fillFromCurrentLocation(c) },
   ]);

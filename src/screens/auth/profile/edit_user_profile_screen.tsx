@@ -12,6 +12,7 @@ import { locationOutline, mailOutline, personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
+import { focusFirstError } from "../../../components/form_parts";
 import { showToast } from "../../../components/overlay_presenter";
 import { ProfilePicWidget } from "../../../components/profile_pic_widget";
 import { appState, locale } from "../../../utils/app_common";
@@ -104,14 +105,17 @@ export default observer(function EditUserProfileScreen() {
   const user = appState.loginUserData;
   const eg = l.eG;
 
-  const update = async () => {
+  const update = async (form: HTMLFormElement) => {
     hideKeyBoardWithoutContext();
     if (!(await c.isConnected())) {
       void showToast(locale().yourInternetIsNotWorking);
       return;
     }
     setSubmitted(true);
-    if (c.validate() !== undefined) return;
+    if (c.validate() !== undefined) {
+      void focusFirstError(form);
+      return;
+    }
     const outcome = await c.updateUserProfile();
     void showToast(outcome.message);
   };
@@ -133,7 +137,7 @@ export default observer(function EditUserProfileScreen() {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void update();
+            void update(e.currentTarget);
           }}
         >
           <ProfilePicWidget

@@ -41,7 +41,12 @@ const MENU_TRANSITION_MS = 800;
 /** The small forward arrow at the end of a menu row. */
 export function trailing(): ReactElement {
   return (
-    <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 16, color: "var(--app-text-secondary)" }} />
+    <IonIcon
+      icon={chevronForward}
+      flipRtl
+      style={{ fontSize: 16, color: "var(--app-text-secondary)" }}
+      aria-hidden="true"
+    />
   );
 }
 

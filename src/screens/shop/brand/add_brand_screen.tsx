@@ -2,6 +2,7 @@ import { addCircleOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../../components/app_scaffold";
 import {
+  focusFirstError,
   FormSaveButton,
   FormTextField,
   FormToggleRow,
@@ -40,9 +41,12 @@ export default observer(function AddBrandScreen({ arg }: ScreenProps<BrandData |
 
   const showBottomSheet = useImagePickSheet(c);
 
-  const save = async () => {
+  const save = async (form: HTMLFormElement) => {
     const outcome = await c.save();
     switch (outcome.kind) {
+      case "invalid":
+        void focusFirstError(form);
+        break;
       case "needsImage":
         void showToast(t.selectTheBrandImage);
         break;
@@ -65,7 +69,7 @@ export default observer(function AddBrandScreen({ arg }: ScreenProps<BrandData |
       testId="add-brand"
       isLoading={() => c.isLoading}
       body={
-        <SubmitForm className="form-column" onSubmit={() => void save()}>
+        <SubmitForm className="form-column" onSubmit={(form) => void save(form)}>
           <ImagePickArea
             url={c.shownImageUrl}
             alt={t.brandName}

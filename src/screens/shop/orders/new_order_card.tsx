@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { CachedImageWidget } from "../../../components/cached_image_widget";
 import { showToast } from "../../../components/overlay_presenter";
 import { PriceWidget } from "../../../components/price_widget";
+import { CardOpenButton, TapCard } from "../../../components/tap_card";
 import type { BaseLanguage } from "../../../locale/base_language";
 import { appState } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
@@ -42,7 +43,9 @@ export function OrderProductLines({
   const t = appState.locale;
   return (
     <div className="order-product-lines">
-      <p className="vk-text-primary order-product-name">{name}</p>
+      <p className="vk-text-primary order-product-name">
+        <bdi>{name}</bdi>
+      </p>
       {variationType !== "" && variationName !== "" && (
         <p className="vk-text-secondary order-product-line">
           {variationType} : {variationName}
@@ -91,23 +94,14 @@ export const NewOrderCard = observer(function NewOrderCard({
   };
 
   return (
-    <div
-      className="order-card"
-      data-testid={`order-card-${orderData.id}`}
-      role="button"
-      tabIndex={0}
-      onClick={openDetail}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") openDetail();
-      }}
-    >
+    <TapCard className="order-card" testId={`order-card-${orderData.id}`} onOpen={openDetail}>
       <div className="order-card-header">
         {orderData.orderCode !== "" ? (
-          <span className="order-card-code">
+          <CardOpenButton className="order-card-code">
             <bdi>#{orderData.orderCode}</bdi>
-          </span>
+          </CardOpenButton>
         ) : (
-          <span />
+          <CardOpenButton label={t.orderDetails} />
         )}
         <PriceWidget price={orderData.totalAmount} size={14} isBoldText />
       </div>
@@ -153,6 +147,6 @@ export const NewOrderCard = observer(function NewOrderCard({
           </IonButton>
         </div>
       )}
-    </div>
+    </TapCard>
   );
 });

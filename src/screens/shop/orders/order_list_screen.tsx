@@ -68,8 +68,10 @@ export const OrderListScreen = observer(function OrderListScreen({ isHideBack = 
       showBackButton={!isHideBack}
       testId="order-list"
       actions={
-        <span aria-label={t.filterBy} role="group" data-testid="order-filter-button">
-          {buildIconWidget("assets/icons/ic_filter.png", () => handleFilterClick(controller))}
+        <span data-testid="order-filter-button">
+          {buildIconWidget("assets/icons/ic_filter.png", () => handleFilterClick(controller), {
+            label: t.filterBy,
+          })}
         </span>
       }
       isLoading={() => controller.isLoading}

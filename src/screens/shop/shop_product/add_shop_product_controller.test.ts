@@ -228,6 +228,7 @@ describe("field rules", () => {
     ["-2", PRICE_INVALID],
     ["0", PRICE_NOT_ABOVE_ZERO],
     ["abc", PRICE_NOT_ABOVE_ZERO],
+    ["1e309", PRICE_NOT_ABOVE_ZERO],
     ["12.5", undefined],
     ["50.01", undefined],
   ])("price %j: %s", (text, message) => {

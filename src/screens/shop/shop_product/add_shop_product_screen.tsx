@@ -2,9 +2,9 @@ import { IonButton } from "@ionic/react";
 import { closeCircle, chevronDownOutline } from "ionicons/icons";
 import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
-import { ImagePickArea, SubmitForm } from "../../../components/form_parts";
+import { focusFirstError, ImagePickArea, SubmitForm } from "../../../components/form_parts";
 import { useImageSourceSheet } from "../../../components/image_source_sheet";
 import { IonIcon, IonToggle } from "../../../components/ionic_controls";
 import { showToast } from "../../../components/overlay_presenter";
@@ -223,9 +223,14 @@ export default observer(function AddShopProductScreen({ arg }: ScreenProps<AddSh
   const showBottomSheet = useImageSourceSheet(pick);
   const chooseImage = () => requestAnimationFrame(() => showBottomSheet());
 
+  // The save button stands outside the form, fixed at the bottom of the page.
+  const form = useRef<HTMLFormElement>(null);
   const save = async () => {
     const outcome = await c.save();
     switch (outcome.kind) {
+      case "invalid":
+        void focusFirstError(form.current);
+        break;
       case "refused":
       case "failed":
         void showToast(outcome.message);
@@ -247,7 +252,7 @@ export default observer(function AddShopProductScreen({ arg }: ScreenProps<AddSh
       isLoading={() => c.isLoading}
       body={
         <>
-          <SubmitForm className="product-form" onSubmit={() => void save()}>
+          <SubmitForm className="product-form" formRef={form} onSubmit={() => void save()}>
             {buildAddProductWithHeadingWidget(
               t.basicInformation,
               <div className="product-form-basic">

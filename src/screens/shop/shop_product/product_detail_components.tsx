@@ -113,14 +113,20 @@ export const ProductInfoComponent = observer(function ProductInfoComponent({
   const t = appState.locale;
   return (
     <div className="product-info">
-      <p className="vk-text-primary product-info-name">{product.name}</p>
+      <p className="vk-text-primary product-info-name">
+        <bdi>{product.name}</bdi>
+      </p>
       {product.shortDescription !== "" && (
-        <p className="vk-text-secondary product-info-short">{product.shortDescription}</p>
+        <p className="vk-text-secondary product-info-short">
+          <bdi>{product.shortDescription}</bdi>
+        </p>
       )}
       {product.brandName !== "" && (
         <p className="vk-text-secondary product-info-brand">
           {`${t.brand}: `}
-          <span className="vk-text-primary product-info-brand-name">{product.brandName}</span>
+          <span className="vk-text-primary product-info-brand-name">
+            <bdi>{product.brandName}</bdi>
+          </span>
         </p>
       )}
       <ProductPriceRow product={product} controller={controller} />
@@ -193,7 +199,7 @@ export const DeliveryOptionComponents = observer(function DeliveryOptionComponen
         className={`vk-text-secondary product-description${expanded ? "" : " product-description-collapsed"}`}
         data-testid="product-description"
       >
-        {text}
+        <bdi>{text}</bdi>
       </p>
       {(overflows || expanded) && (
         <button type="button" className="product-description-toggle" onClick={() => setExpanded(!expanded)}>

@@ -44,7 +44,7 @@ const ProductView = observer(function ProductView({ controller }: { controller: 
         <button
           type="button"
           className="product-detail-round-button"
-          aria-label="Back"
+          aria-label={t.back}
           onClick={() => navigation.back()}
         >
           <IonIcon icon={arrowBackOutline} className="product-detail-back-icon" aria-hidden="true" />

@@ -81,7 +81,7 @@ const ProductCard = observer(function ProductCard({ product, controller, onDelet
     <CatalogueCard
       className="shop-product-card"
       testId={`product-card-${product.id}`}
-      ariaLabel={product.name}
+      title={product.name}
       imageUrl={product.productImage}
       onOpen={() => void openProductDetail(controller, product)}
       ownerActions={
@@ -94,7 +94,6 @@ const ProductCard = observer(function ProductCard({ product, controller, onDelet
           : undefined
       }
     >
-      <p className="vk-text-primary shop-product-card-name">{product.name}</p>
       <ProductListPrice product={product} />
       <span className="shop-product-rating-12">
         <RatingBar rating={product.rating} />

@@ -1,6 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../../components/app_scaffold";
-import { FormSaveButton, FormTextField, FormToggleRow, SubmitForm } from "../../../components/form_parts";
+import {
+  focusFirstError,
+  FormSaveButton,
+  FormTextField,
+  FormToggleRow,
+  SubmitForm,
+} from "../../../components/form_parts";
 import { showToast } from "../../../components/overlay_presenter";
 import { appState } from "../../../utils/app_common";
 import { appButtonTextStyleWhite } from "../../../utils/common_base";
@@ -30,9 +36,11 @@ export default observer(function AddUnitTagsScreen({ arg }: ScreenProps<AddUnitT
   const isEdit = arg?.data != null;
   const title = c.isTag ? (isEdit ? t.updateTag : t.addTag) : isEdit ? t.updateUnit : t.addUnit;
 
-  const save = async () => {
+  const save = async (form: HTMLFormElement) => {
     const outcome = await c.save();
-    if (outcome.kind === "saved") {
+    if (outcome.kind === "invalid") {
+      void focusFirstError(form);
+    } else if (outcome.kind === "saved") {
       if (outcome.message !== "") void showToast(outcome.message);
       navigation.back(true);
     } else if (outcome.kind === "failed") {
@@ -47,7 +55,7 @@ export default observer(function AddUnitTagsScreen({ arg }: ScreenProps<AddUnitT
       testId="add-unit-tags"
       isLoading={() => c.isLoading}
       body={
-        <SubmitForm className="form-column" onSubmit={() => void save()}>
+        <SubmitForm className="form-column" onSubmit={(form) => void save(form)}>
           <NameField controller={c} />
           <FormToggleRow
             id="unit-tag-form-status"

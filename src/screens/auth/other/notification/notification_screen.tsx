@@ -7,6 +7,7 @@ import { AppScaffold } from "../../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";
 import { LoaderWidget } from "../../../../components/loader_widget";
 import { showToast } from "../../../../components/overlay_presenter";
+import { CardOpenButton, TapCard } from "../../../../components/tap_card";
 import { appState } from "../../../../utils/app_common";
 import { lightPrimaryColor2, lightVioletColor, primaryColor, white } from "../../../../utils/colors";
 import { appCloseIconButton, commonDivider, commonLeadingWid } from "../../../../utils/common_base";
@@ -61,24 +62,23 @@ const NotificationRow = observer(function NotificationRow({
   // The light violet would leave the dark theme's light text unreadable.
   const unreadBackground = appState.isDarkMode ? lightPrimaryColor2 : lightVioletColor;
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <TapCard
       className="notification-row"
-      data-testid={`notification-${notification.id}`}
+      testId={`notification-${notification.id}`}
       data-unread={unread}
       style={{ background: unread ? unreadBackground : "var(--ion-background-color)" }}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onOpen();
-      }}
+      onOpen={onOpen}
     >
       <div className="notification-row-main">
         <NotificationBadge notification={notification} />
         <div className="notification-texts">
           <p className="vk-text-primary notification-first-line">
-            <span>{notificationNumber(notification)}</span>
-            {d.bookingServicesNames !== "" && <span>{`- ${d.bookingServicesNames}`}</span>}
+            <CardOpenButton>{notificationNumber(notification)}</CardOpenButton>
+            {d.bookingServicesNames !== "" && (
+              <span>
+                - <bdi>{d.bookingServicesNames}</bdi>
+              </span>
+            )}
           </p>
           {d.type !== "" && <p className="vk-text-secondary">{getBookingNotification(d.type)}</p>}
           <p className="vk-text-secondary notification-date">
@@ -87,13 +87,11 @@ const NotificationRow = observer(function NotificationRow({
         </div>
         {canRemove && (
           // The close button's tap is its own: it does not open the notification.
-          <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-            {appCloseIconButton(onRemove)}
-          </span>
+          <span onClick={(e) => e.stopPropagation()}>{appCloseIconButton(onRemove)}</span>
         )}
       </div>
       {commonDivider()}
-    </div>
+    </TapCard>
   );
 });
 

@@ -10,7 +10,9 @@ export const PetCard = observer(function PetCard({ pet, onTap }: { pet: PetData;
   return (
     <button type="button" className="pet-card" data-testid={`pet-card-${pet.id}`} onClick={() => onTap?.()}>
       <CachedImageWidget url={pet.petImage} height={90} width={90} fit="cover" circle firstName={pet.name} />
-      <span className="vk-text-primary pet-card-name">{pet.name}</span>
+      <span className="vk-text-primary pet-card-name">
+        <bdi>{pet.name}</bdi>
+      </span>
       <span className="vk-text-secondary pet-card-breed">{`${t.breed}: ${pet.breed}`}</span>
     </button>
   );

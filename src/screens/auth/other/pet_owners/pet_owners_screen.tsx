@@ -6,6 +6,7 @@ import { AppScaffold } from "../../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";
 import { ImageStack } from "../../../../components/image_stack_widget";
 import { LoaderWidget } from "../../../../components/loader_widget";
+import { CardOpenButton, TapCard } from "../../../../components/tap_card";
 import { appState } from "../../../../utils/app_common";
 import { white } from "../../../../utils/colors";
 import { commonDivider } from "../../../../utils/common_base";
@@ -30,16 +31,7 @@ function keepChipTaps(e: MouseEvent): void {
 /** One owner: picture (or initials), name and the pets' pictures. */
 const PetOwnerRow = observer(function PetOwnerRow({ owner }: { owner: PetOwner }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="pet-owner-row"
-      data-testid={`pet-owner-${owner.id}`}
-      onClick={() => openOwner(owner)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") openOwner(owner);
-      }}
-    >
+    <TapCard className="pet-owner-row" testId={`pet-owner-${owner.id}`} onOpen={() => openOwner(owner)}>
       <div className="pet-owner-row-main">
         <span className="pet-owner-picture" style={{ background: white }}>
           <CachedImageWidget
@@ -53,7 +45,11 @@ const PetOwnerRow = observer(function PetOwnerRow({ owner }: { owner: PetOwner }
           />
         </span>
         <div className="pet-owner-texts" onClick={keepChipTaps}>
-          <p className="vk-text-primary">{owner.fullName}</p>
+          <p className="vk-text-primary">
+            <CardOpenButton>
+              <bdi>{owner.fullName}</bdi>
+            </CardOpenButton>
+          </p>
           <ImageStack
             imageList={owner.pets.map((pet) => pet.petImage)}
             totalCount={owner.pets.length}
@@ -64,7 +60,7 @@ const PetOwnerRow = observer(function PetOwnerRow({ owner }: { owner: PetOwner }
         </div>
       </div>
       <div className="pet-owner-divider">{commonDivider()}</div>
-    </div>
+    </TapCard>
   );
 });
 

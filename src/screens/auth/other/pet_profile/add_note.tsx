@@ -1,9 +1,10 @@
 import { IonButton } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { IonCheckbox, IonInput, IonTextarea } from "../../../../components/ionic_controls";
 import { AppScaffold } from "../../../../components/app_scaffold";
+import { focusFirstError } from "../../../../components/form_parts";
 import { showToast } from "../../../../components/overlay_presenter";
 import { appState } from "../../../../utils/app_common";
 import { primaryColor } from "../../../../utils/colors";
@@ -53,10 +54,17 @@ export default observer(function AddNote({ arg: { pet, notesTag } }: ScreenProps
 
   const titleError = submitted ? validateRequired(controller.titleCont) : undefined;
   const descriptionError = submitted ? validateRequired(controller.descriptionCont) : undefined;
+  // The submit button stands outside the form, fixed at the bottom of the page.
+  const form = useRef<HTMLFormElement>(null);
   const submit = () => {
     setSubmitted(true);
-    if (validateRequired(controller.titleCont) !== undefined) return;
-    if (validateRequired(controller.descriptionCont) !== undefined) return;
+    if (
+      validateRequired(controller.titleCont) !== undefined ||
+      validateRequired(controller.descriptionCont) !== undefined
+    ) {
+      void focusFirstError(form.current);
+      return;
+    }
     if (controller.isLoading) return;
     controller.addEditNote(pet.id).catch((e: unknown) => void showToast(errorText(e)));
   };
@@ -89,6 +97,7 @@ export default observer(function AddNote({ arg: { pet, notesTag } }: ScreenProps
       body={
         <>
           <form
+            ref={form}
             className="add-note-form"
             noValidate
             onSubmit={(e) => {

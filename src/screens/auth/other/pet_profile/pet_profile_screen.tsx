@@ -74,11 +74,15 @@ const NoteCard = observer(function NoteCard({
           {writer.profileImage !== "" && (
             <CachedImageWidget url={writer.profileImage} height={22} width={22} circle fit="cover" />
           )}
-          {writer.userName !== "" && <span className="vk-text-secondary">{writer.userName}</span>}
+          {writer.userName !== "" && (
+            <span className="vk-text-secondary">
+              <bdi>{writer.userName}</bdi>
+            </span>
+          )}
         </div>
         {isOwnNote(note) && (
           <div className="pet-note-actions">
-            <button type="button" className="pet-note-action" aria-label="Edit" onClick={onEdit}>
+            <button type="button" className="pet-note-action" aria-label={t.edit} onClick={onEdit}>
               {commonLeadingWid(createOutline, "assets/icons/ic_edit_review.png", {
                 size: 20,
                 color: "var(--app-text-primary)",
@@ -93,8 +97,12 @@ const NoteCard = observer(function NoteCard({
           </div>
         )}
       </div>
-      <p className="vk-text-primary pet-note-title">{note.title}</p>
-      <p className="vk-text-secondary pet-note-description">{note.description}</p>
+      <p className="vk-text-primary pet-note-title">
+        <bdi>{note.title}</bdi>
+      </p>
+      <p className="vk-text-secondary pet-note-description">
+        <bdi>{note.description}</bdi>
+      </p>
     </div>
   );
 });

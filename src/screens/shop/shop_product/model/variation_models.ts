@@ -9,10 +9,14 @@ import {
   type JsonObject,
 } from "../../../../utils/json_read";
 
-/** A text read as a decimal number; 0 when it is not one (a comma as decimal separator is not). */
+/**
+ * A text read as a decimal number; 0 when it is not one (a comma as decimal separator is not),
+ * nor when it reads beyond any finite number ("1e309"), so the form's checks refuse it.
+ */
 export function decimalTextValue(text: string): number {
   const trimmed = text.trim();
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed) ? Number(trimmed) : 0;
+  const value = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed) ? Number(trimmed) : 0;
+  return Number.isFinite(value) ? value : 0;
 }
 
 /** A text read as a whole number; 0 unless it is made only of the digits 0 to 9. */

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from "node:child_process";
+import { get } from "node:http";
+import { createServer, type Server } from "node:net";
+import { freePort } from "../e2e/support/ports";
+
+/** A server that holds a port, as another program would. */
+function holdPort(port: number): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => resolve(server));
+  });
+}
+
+/** The status of a GET (the test setup's request interception is for the app's calls, not this). */
+function statusOf(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    }).on("error", reject);
+  });
+}
+
+interface Run {
+  child: ChildProcess;
+  out: () => string;
+  exited: Promise<number | null>;
+}
+
+function start(env: Record<string, string>): Run {
+  const child = spawn(process.execPath, ["scripts/start.mjs"], {
+    env: { ...process.env, VITE_API_BASE_URL: "", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let out = "";
+  child.stdout?.on("data", (d: Buffer) => (out += d.toString()));
+  child.stderr?.on("data", (d: Buffer) => (out += d.toString()));
+  return { child, out: () => out, exited: new Promise((resolve) => child.once("exit", resolve)) };
+}
+
+async function waitForText(run: Run, text: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!run.out().includes(text)) {
+    if (Date.now() > end || run.child.exitCode !== null)
+      throw new Error(`never printed ${text}:\n${run.out()}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const running: Run[] = [];
+const held: Server[] = [];
+afterEach(async () => {
+  for (const run of running.splice(0)) {
+    if (run.child.exitCode === null) {
+      run.child.kill("SIGTERM");
+      await run.exited;
+    }
+  }
+  for (const server of held.splice(0)) server.close();
+});
+
+describe("npm start", () => {
+  it.each([
+    ["the sample server's", "SAMPLE_SERVER_PORT", "the sample server"],
+    ["the app's", "APP_PORT", "the app's development server"],
+  ])("with %s port taken, names the port and the settings that choose others", async (_, setting, what) => {
+    const ports = { SAMPLE_SERVER_PORT: String(await freePort()), APP_PORT: String(await freePort()) };
+    held.push(await holdPort(Number(ports[setting as keyof typeof ports])));
+    const run = start(ports);
+    running.push(run);
+    expect(await run.exited).toBe(1);
+    const out = run.out();
+    expect(out).toContain(`Port ${ports[setting as keyof typeof ports]} (${what}) is already in use`);
+    expect(out).toContain("SAMPLE_SERVER_PORT=");
+    expect(out).toContain("APP_PORT=");
+    expect(out).not.toMatch(/\n\s+at /);
+  });
+
+  it("started twice, the second start says the port is taken; the first prints where it listens", async () => {
+    const ports = { SAMPLE_SERVER_PORT: String(await freePort()), APP_PORT: String(await freePort()) };
+    const first = start(ports);
+    running.push(first);
+    const address = `http://127.0.0.1:${ports.APP_PORT}/`;
+    await waitForText(first, `Open ${address}`, 40_000);
+    expect(await statusOf(address)).toBe(200);
+    expect(await statusOf(`http://127.0.0.1:${ports.SAMPLE_SERVER_PORT}/kindra/api/app-configuration`)).toBe(
+      200,
+    );
+
+    const second = start(ports);
+    running.push(second);
+    expect(await second.exited).toBe(1);
+    expect(second.out()).toContain(`Port ${ports.SAMPLE_SERVER_PORT} (the sample server) is already in use`);
+  }, 60_000);
+
+  it("refuses a setting that is no port", async () => {
+    const run = start({ APP_PORT: "80a" });
+    running.push(run);
+    expect(await run.exited).toBe(1);
+    expect(run.out()).toContain("APP_PORT=80a is not a port number");
+  });
+});

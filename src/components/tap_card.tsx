@@ -1,0 +1,50 @@
+import type { CSSProperties, ReactNode } from "react";
+import "./shared_components.css";
+
+/**
+ * A card that opens on a tap anywhere outside its own buttons. The card is no button itself: a
+ * button may hold no other buttons, and a screen reader would read the whole card as one. Its
+ * `CardOpenButton` (the card's title) is what keyboards and screen readers open it with; that
+ * button's click reaches the card's handler.
+ */
+export function TapCard({
+  className,
+  testId,
+  onOpen,
+  style,
+  children,
+  ...data
+}: {
+  className: string;
+  testId: string;
+  onOpen: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+} & { [key: `data-${string}`]: string | boolean | undefined }) {
+  return (
+    <div className={className} data-testid={testId} style={style} onClick={onOpen} {...data}>
+      {children}
+    </div>
+  );
+}
+
+/** The title of a `TapCard`, as the button that opens it; `label` names it when it shows no text. */
+export function CardOpenButton({
+  children,
+  className,
+  label,
+}: {
+  children?: ReactNode;
+  className?: string;
+  label?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `card-open-button ${className}` : "card-open-button"}
+      aria-label={label}
+    >
+      {children}
+    </button>
+  );
+}

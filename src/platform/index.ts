@@ -2,16 +2,22 @@ import { Capacitor } from "@capacitor/core";
 import { appSettings } from "../utils/app_settings";
 import { lazyAdapter } from "./lazy_adapter";
 import * as bars from "./system_bars";
-import type { AnyScreen } from "../utils/navigation";
+import type { AppTestServices } from "./test_hooks";
 import type { Platform } from "./types";
 
 export type * from "./types";
 
 let current: Platform | undefined;
 
+// Each kind of platform asks for all of its adapters' code at once: one round of loading, not
+// one after another.
 async function nativePlatform(): Promise<Platform> {
-  const m = await import("./capacitor");
-  const fb = await import("./firebase_capacitor");
+  const [m, fb, social, map] = await Promise.all([
+    import("./capacitor"),
+    import("./firebase_capacitor"),
+    import("./social_auth_capacitor"),
+    import("./map_view_capacitor"),
+  ]);
   return {
     kind: "native",
     keyValueBackend: new m.PreferencesBackend("CapacitorStorage"),
@@ -27,7 +33,7 @@ async function nativePlatform(): Promise<Platform> {
     pushMessaging: new fb.CapacitorPushMessaging(),
     localNotifications: new fb.CapacitorLocalNotifier(),
     crashReporting: new fb.CapacitorCrashReporting(),
-    socialAuth: new (await import("./social_auth_capacitor")).CapacitorSocialAuth(),
+    socialAuth: new social.CapacitorSocialAuth(),
     // What only later screens use loads on first use.
     imagePicker: lazyAdapter<Platform["imagePicker"]>(
       async () => new (await import("./image_picker_capacitor")).CapacitorImagePicker(),
@@ -41,12 +47,17 @@ async function nativePlatform(): Promise<Platform> {
     geocoder: lazyAdapter<Platform["geocoder"]>(
       async () => new (await import("./location_capacitor")).NativeReverseGeocoder(),
     ),
-    mapView: new (await import("./map_view_capacitor")).CapacitorMapView(),
+    mapView: new map.CapacitorMapView(),
   };
 }
 
 async function browserPlatform(): Promise<Platform> {
-  const m = await import("./browser");
+  const [m, firebase, social, map] = await Promise.all([
+    import("./browser"),
+    firebaseFakes("logged"),
+    import("./social_auth"),
+    import("./map_view"),
+  ]);
   return {
     kind: "browser",
     keyValueBackend: new m.LocalStorageBackend("CapacitorStorage."),
@@ -58,8 +69,8 @@ async function browserPlatform(): Promise<Platform> {
     launcher: new m.BrowserLauncher(),
     statusBar: new m.BrowserStatusBar(),
     systemBars: new bars.BrowserSystemBars(),
-    ...(await firebaseFakes("logged")),
-    socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
+    ...firebase,
+    socialAuth: new social.FakeSocialAuth(),
     // What only later screens use loads on first use.
     imagePicker: lazyAdapter<Platform["imagePicker"]>(
       async () => new (await import("./image_picker")).BrowserImagePicker(),
@@ -74,14 +85,23 @@ async function browserPlatform(): Promise<Platform> {
     geocoder: lazyAdapter<Platform["geocoder"]>(
       async () => new (await import("./location")).UnavailableGeocoder(),
     ),
-    mapView: new (await import("./map_view")).StandInMapView(),
+    mapView: new map.StandInMapView(),
   };
 }
 
 /** The e2e build: the browser's storage (so a test can seed it), fakes for what a device does. */
-async function e2ePlatform(): Promise<Platform> {
-  const browser = await import("./browser");
-  const fakes = await import("./fakes");
+async function e2ePlatform(app: AppTestServices): Promise<Platform> {
+  const [browser, fakes, firebase, social, picker, assistant, location, map, hooks] = await Promise.all([
+    import("./browser"),
+    import("./fakes"),
+    firebaseFakes("recorded"),
+    import("./social_auth"),
+    import("./image_picker"),
+    import("./text_assistant"),
+    import("./location"),
+    import("./map_view"),
+    import("./test_hooks"),
+  ]);
   const appInfo = new fakes.FakeAppInfo();
   appInfo.build = appSettings.appBuildNumber;
   const platform: Platform = {
@@ -95,32 +115,16 @@ async function e2ePlatform(): Promise<Platform> {
     launcher: new fakes.FakeLauncher(),
     statusBar: new fakes.FakeStatusBar(),
     systemBars: new bars.FakeSystemBars(),
-    ...(await firebaseFakes("recorded")),
-    socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
-    imagePicker: new (await import("./image_picker")).FakeImagePicker(),
-    textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
+    ...firebase,
+    socialAuth: new social.FakeSocialAuth(),
+    imagePicker: new picker.FakeImagePicker(),
+    textAssistant: new assistant.FakeTextAssistant(),
     // The browser's own geolocation (which Playwright can set), a fake geocoder, the stand-in map.
-    ...(await (async () => {
-      const [location, map] = await Promise.all([import("./location"), import("./map_view")]);
-      return {
-        geolocation: new location.BrowserGeolocation(),
-        geocoder: new location.FakeGeocoder(),
-        mapView: new map.StandInMapView(),
-      };
-    })()),
+    geolocation: new location.BrowserGeolocation(),
+    geocoder: new location.FakeGeocoder(),
+    mapView: new map.StandInMapView(),
   };
-  const hooks = await import("./test_hooks");
-  hooks.exposeTestHooks(platform, {
-    openScreen: async (name) => {
-      const [{ allScreens }, { navigation }] = await Promise.all([
-        import("../screens/screens"),
-        import("../utils/navigation"),
-      ]);
-      const screen: AnyScreen | undefined = allScreens.find((s) => s.name === name);
-      if (!screen) throw new Error(`No screen named ${name}.`);
-      void navigation.push(screen);
-    },
-  });
+  hooks.exposeTestHooks(platform, app);
   return platform;
 }
 
@@ -169,14 +173,22 @@ export async function fakePlatform(): Promise<Platform> {
   };
 }
 
-/** Chooses the implementations once, at start-up. */
-export async function initPlatform(override?: Platform): Promise<Platform> {
+/** What e2e builds lend the test hooks when the app shell gives none. */
+const noTestServices: AppTestServices = {
+  openScreen: () => Promise.reject(new Error("The app shell lent the test hooks no navigation.")),
+};
+
+/**
+ * Chooses the implementations once, at start-up. In e2e builds the app shell lends the test
+ * hooks what only it can do (open a screen by name).
+ */
+export async function initPlatform(override?: Platform, testServices?: AppTestServices): Promise<Platform> {
   if (override) {
     current = override;
   } else if (Capacitor.isNativePlatform()) {
     current = await nativePlatform();
   } else if (__E2E__) {
-    current = await e2ePlatform();
+    current = await e2ePlatform(testServices ?? noTestServices);
   } else if (import.meta.env.MODE === "test") {
     current = await fakePlatform();
   } else {

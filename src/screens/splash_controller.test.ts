@@ -8,7 +8,7 @@ import { navigation } from "../utils/navigation";
 import { ConfigurationResponse } from "./auth/model/app_configuration_res";
 import { UserData } from "./auth/model/login_response";
 import { BookingsController } from "./booking_module/bookings_controller";
-import { Screens } from "./screens";
+import { Screens } from "../utils/routes";
 import { SplashScreenController } from "./splash_controller";
 
 async function startSplash(): Promise<SplashScreenController> {

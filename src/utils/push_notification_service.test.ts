@@ -6,8 +6,9 @@ import type { FakePushMessaging, PushMessage } from "../platform/push";
 import { UserData } from "../screens/auth/model/login_response";
 import { AuthServiceApis } from "../screens/auth/services/auth_service_apis";
 import { BookingDataModel } from "../screens/booking_module/model/booking_list_model";
-import { Screens } from "../screens/screens";
+import { Screens } from "./routes";
 import { OrderListData } from "../screens/shop/orders/model/order_list_model";
+import * as detailOpeners from "../screens/detail_openers";
 import { OrderController } from "../screens/shop/orders/order_controller";
 import { appState } from "./app_common";
 import { controllers } from "./controller_registry";
@@ -61,6 +62,7 @@ beforeEach(() => {
   // A registered order controller starts loading the order list; these tests only follow where a tap leads.
   vi.spyOn(OrderController.prototype, "onInit").mockImplementation(() => undefined);
   PushNotificationService.resetOpenState();
+  PushNotificationService.setTargetOpener(detailOpeners);
   navigation.start(Screens.dashboard);
   signIn();
 });

@@ -3,20 +3,11 @@ import type { LocalNotification, NotificationChannel } from "../platform/local_n
 import type { PushMessage, PushPermission } from "../platform/push";
 import { FirebaseNotificationModel } from "../screens/auth/model/notification_model";
 import type { UserData } from "../screens/auth/model/login_response";
-import {
-  BookingDataModel,
-  PaymentDetails,
-  SystemService,
-  Training,
-} from "../screens/booking_module/model/booking_list_model";
-import { Screens } from "../screens/screens";
-import { OrderListData } from "../screens/shop/orders/model/order_list_model";
-import { OrderController } from "../screens/shop/orders/order_controller";
 import { appState, getTopicName, getUserRoleTopic } from "./app_common";
-import { controllers } from "./controller_registry";
 import { debugLog } from "./debug_log";
 import { errorText, isJsonObject, JsonTypeError, type JsonObject } from "./json_read";
 import { navigation } from "./navigation";
+import { Screens } from "./routes";
 
 /** The app's one notification channel. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -144,35 +135,13 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/**
- * Opens the detail of a booking known only by its id and service names (from a push message or
- * a stored notification, whose id the detail request then carries); resolves once it is closed.
- */
-export function openBookingDetail(
-  bookingId: number,
-  serviceNames: string,
-  notificationId = "",
-): Promise<unknown> {
-  const booking = new BookingDataModel({
-    id: bookingId,
-    service: new SystemService({ name: serviceNames }),
-    payment: new PaymentDetails({ paymentStatus: "pending" }),
-    training: new Training(),
-    notificationId,
-  });
-  return navigation.push(Screens.bookingDetail, booking);
+/** Opens the screens a tapped message leads to; the app shell, which knows the features, lends it. */
+export interface PushTargetOpener {
+  openBookingDetail(bookingId: number, serviceNames: string): Promise<unknown>;
+  openOrderDetail(orderId: number, itemId: number): Promise<unknown>;
 }
 
-/**
- * Opens the detail of an order item known only by its ids, first registering the order
- * controller that the detail looks up; resolves once it is closed.
- */
-export function openOrderDetail(orderId: number, itemId: number, notificationId = ""): Promise<unknown> {
-  const item = new OrderListData({ id: itemId, orderId, notificationId });
-  return navigation.push(Screens.orderDetail, item, {
-    binding: () => controllers.put(OrderController, () => new OrderController()),
-  });
-}
+let targetOpener: PushTargetOpener | undefined;
 
 /** Waits for `work`, but rejects with `text` when it takes longer than `ms`. */
 async function within<T>(work: Promise<T>, ms: number, text: string): Promise<T> {
@@ -215,6 +184,11 @@ export class PushNotificationService {
     openState = "signedOut";
     if (heldMessage) debugLog("Push: the tapped message is dropped, nobody is signed in.");
     heldMessage = undefined;
+  }
+
+  /** What opens the detail screens of tapped messages (the app shell's, set at start-up). */
+  static setTargetOpener(opener: PushTargetOpener): void {
+    targetOpener = opener;
   }
 
   /** Back to the state of a process start (tests). */
@@ -387,13 +361,18 @@ export class PushNotificationService {
     try {
       const target = readPushTarget(message.data);
       if (!target) return;
+      const opener = targetOpener;
+      if (!opener) {
+        debugLog("Push: nothing opens tapped messages yet.");
+        return;
+      }
       if (target.kind === "order") {
         if (navigation.isOnTop(Screens.orderDetail)) return;
-        void openOrderDetail(target.orderId, target.itemId);
+        void opener.openOrderDetail(target.orderId, target.itemId);
         return;
       }
       await delay(BOOKING_OPEN_DELAY_MS);
-      void openBookingDetail(target.bookingId, target.serviceNames);
+      void opener.openBookingDetail(target.bookingId, target.serviceNames);
     } catch (e) {
       debugLog("Notification click error: ", errorText(e));
     }

@@ -14,7 +14,7 @@ import { navigation, type ScreenProps } from "../../utils/navigation";
 import { getPriceStatusColor } from "../../utils/status_functions";
 import { useController } from "../../utils/use_controller";
 import type { PetData } from "../auth/model/pet_data_model";
-import { Screens } from "../screens";
+import { Screens } from "../../utils/routes";
 import { useConfirmDialog } from "./booking_confirm";
 import { BookingDetailsController } from "./booking_details_controller";
 import {

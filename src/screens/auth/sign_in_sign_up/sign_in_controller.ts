@@ -7,7 +7,7 @@ import { errorText, type JsonObject } from "../../../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../../../utils/local_storage";
 import { PushNotificationService } from "../../../utils/push_notification_service";
 import { CredentialKey, SharedPreferenceKey } from "../../../utils/storage_keys";
-import { routeByRole } from "../../splash_controller";
+import { prefetchEmployeeDashboard, routeByRole } from "../../splash_controller";
 import { DemoLoginData } from "../model/demo_login_data_model";
 import type { LoginResponse } from "../model/login_response";
 import { AuthServiceApis } from "../services/auth_service_apis";
@@ -111,7 +111,9 @@ export class SignInController {
     };
     if (this.selectedUserType.userType !== "") request.user_type = this.selectedUserType.userType;
     try {
-      const reply = await AuthServiceApis.loginUser(request);
+      const sent = AuthServiceApis.loginUser(request);
+      prefetchEmployeeDashboard();
+      const reply = await sent;
       return await this.handleLoginResponse(reply);
     } catch (e) {
       return errorText(e);
@@ -135,12 +137,11 @@ export class SignInController {
     this.isLoading = true;
     try {
       const account = await provider();
-      const reply = await AuthServiceApis.loginUser(
-        socialLoginBody(account, this.selectedUserType.userType),
-        {
-          isSocialLogin: true,
-        },
-      );
+      const sent = AuthServiceApis.loginUser(socialLoginBody(account, this.selectedUserType.userType), {
+        isSocialLogin: true,
+      });
+      prefetchEmployeeDashboard();
+      const reply = await sent;
       return await this.handleLoginResponse(reply, { isSocialLogin: true });
     } catch (e) {
       return errorText(e);

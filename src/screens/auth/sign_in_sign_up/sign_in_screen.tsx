@@ -12,7 +12,7 @@ import { commonLeadingWid } from "../../../utils/common_base";
 import { APP_NAME } from "../../../utils/constants";
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { AuthTextField } from "../auth_text_field";
 import { firstError, validateEmail, validatePassword } from "../field_validation";
 import { AuthLogo } from "./auth_logo";

@@ -9,7 +9,7 @@ import { PriceWidget } from "../../../components/price_widget";
 import { PullToRefresh } from "../../../components/pull_to_refresh";
 import { appState } from "../../../utils/app_common";
 import { detailWidget, detailWidgetPrice } from "../../../utils/common_base";
-import { dateInDMMMyyyyFormat } from "../../../utils/date_extensions";
+import { dateInddMMMyyyyHHmmAmPmFormat, dateInDMMMyyyyFormat } from "../../../utils/date_extensions";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
 import { errorText } from "../../../utils/json_read";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
@@ -21,7 +21,7 @@ import {
 } from "../../../utils/status_functions";
 import { useController } from "../../../utils/use_controller";
 import { useConfirmDialog } from "../../booking_module/booking_confirm";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import type { OrderListData, OtherOrderItems } from "./model/order_list_model";
 import type { ProductDetails } from "./model/product_details";
 import { OrderProductLines } from "./new_order_card";
@@ -39,9 +39,16 @@ export function capitalized(text: string): string {
   return text === "" ? "" : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
+/** "Order Date": "dd MMM y, hh:mm a". */
+export function orderDateText(order: OrderListData): string {
+  return dateInddMMMyyyyHHmmAmPmFormat(order.orderDate);
+}
+
 /** "Expected On": the delivery date once delivered, else the expected one ("d MMM y"). */
 export function expectedOnText(product: ProductDetails): string {
-  return product.deliveredDate !== "" ? dateInDMMMyyyyFormat(product.deliveredDate) : product.deliveringDate;
+  return dateInDMMMyyyyFormat(
+    product.deliveredDate !== "" ? product.deliveredDate : product.expectedDeliveryDate,
+  );
 }
 
 /** The detail's two actions, by the item's raw states (compared with letter case). */
@@ -67,7 +74,7 @@ const OrderInformationComponent = observer(function OrderInformationComponent({
     <section data-testid="order-information">
       <Heading text={t.orderDetails} />
       <div className="order-detail-card">
-        {detailWidget(t.orderDate, order.orderingDate)}
+        {detailWidget(t.orderDate, orderDateText(order))}
         {detailWidget("Expected On", expectedOnText(order.orderDetails.productDetails))}
         {detailWidget("Payment Method", capitalized(order.paymentMethod))}
         {detailWidget(t.deliveryStatus, getOrderStatus(order.deliveryStatus), {

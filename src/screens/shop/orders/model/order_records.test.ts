@@ -57,8 +57,6 @@ describe("order records", () => {
     expect(row.orderDetails.otherOrderItems.map((o) => o.productDetails.productName)).toEqual([
       "Dental Chew Sticks",
     ]);
-    expect(row.orderingDate).toBe("05 Mar 2026, 02:30 PM");
-    expect(row.orderDetails.productDetails.deliveringDate).toBe("10 Mar 2026");
   });
 
   it.each([

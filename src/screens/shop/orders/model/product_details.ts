@@ -1,5 +1,4 @@
 import { makeObservable, observable } from "mobx";
-import { dateInDMMMyyyyFormat } from "../../../../utils/date_extensions";
 import {
   asObject,
   readInt,
@@ -19,7 +18,7 @@ export function readOrderCode(json: JsonObject): string {
 }
 
 /** The fields a `ProductDetails` is built from. */
-export type ProductDetailsFields = Partial<Omit<ProductDetails, "toJson" | "deliveringDate">>;
+export type ProductDetailsFields = Partial<Omit<ProductDetails, "toJson">>;
 
 /** The product of an order item as the order holds it. */
 export class ProductDetails {
@@ -133,10 +132,5 @@ export class ProductDetails {
       delivered_date: this.deliveredDate,
       expected_delivery_date: this.expectedDeliveryDate,
     };
-  }
-
-  /** The expected delivery date as "d MMM y". */
-  get deliveringDate(): string {
-    return dateInDMMMyyyyFormat(this.expectedDeliveryDate);
   }
 }

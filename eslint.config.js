@@ -12,7 +12,7 @@ const ionicControls = [
 
 // The layers of src/ (see DESIGN.md): the app shell on the features, the features on the shared
 // code, the shared code on the platform adapters; records are leaves that anything may import.
-const appShell = "src/{main.tsx,my_app.tsx,app_screens.ts}";
+const appShell = "src/{main.tsx,my_app.tsx,app_screens.ts,app_session.ts}";
 const shared = [
   "src/components/**",
   "src/utils/**",

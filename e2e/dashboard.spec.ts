@@ -107,6 +107,33 @@ test("accepting a booking request on the home tab moves it out of the requests a
   expect((await serverBookings()).own.map((b) => b.id)).toContain(request.id);
 });
 
+test("an accepted request whose dashboard refresh fails leaves no page error", async ({
+  app,
+  page,
+  server,
+}) => {
+  const pageErrors: string[] = [];
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  const { requests } = await serverBookings();
+  const request = requests[0]!;
+  await app.open();
+  const card = requestsSection(page).getByTestId(`booking-card-${request.id}`);
+  await expect(card).toBeVisible();
+
+  await server.fail("employee-dashboard", 500);
+  await card.getByRole("button", { name: "Accept", exact: true }).click();
+  await page.locator("ion-alert").getByRole("button", { name: "Yes" }).click();
+
+  // The action stands; the refresh's failure shows in the home tab's error view.
+  await expect(home(page).getByText("500: Internal Server Error")).toBeVisible();
+  expect((await serverBookings()).own.map((b) => b.id)).toContain(request.id);
+  const crashes = await page.evaluate(
+    () => (window.__appTest?.platform.crashReporting as { reported?: unknown[] }).reported?.length,
+  );
+  expect(crashes).toBe(0);
+  expect(pageErrors).toEqual([]);
+});
+
 test("pull-to-refresh shows what changed on the server", async ({ app, page, server }) => {
   const { own, requests } = await serverBookings();
   await app.open();

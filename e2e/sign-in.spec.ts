@@ -12,6 +12,17 @@ async function pickFromSheet(page: Page, title: string, row: string): Promise<vo
   await expect(sheet).toBeHidden();
 }
 
+/** On the sign-in screen: Google sign-in with Ava's account, as a trainer. */
+async function signInWithGoogleAsTrainer(page: Page): Promise<void> {
+  await expect(page.getByTestId("sign-in")).toBeVisible();
+  await page.evaluate(() => {
+    const auth = window.__appTest?.socialAuth;
+    if (auth) auth.googleAccount = { displayName: "Ava Grace Thompson", email: "ava.thompson@example.com" };
+  });
+  await page.getByRole("button", { name: "Sign In With Google" }).click();
+  await pickFromSheet(page, "Select User Type", "Trainer");
+}
+
 /** Every key of the key-value store and of the credential store, as the page keeps them. */
 function storedKeys(
   page: Page,
@@ -163,13 +174,7 @@ test("Google sign-in with the picked kind of employee opens the dashboard", asyn
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   await app.open();
-  await expect(page.getByTestId("sign-in")).toBeVisible();
-  await page.evaluate(() => {
-    const auth = window.__appTest?.socialAuth;
-    if (auth) auth.googleAccount = { displayName: "Ava Grace Thompson", email: "ava.thompson@example.com" };
-  });
-  await page.getByRole("button", { name: "Sign In With Google" }).click();
-  await pickFromSheet(page, "Select User Type", "Trainer");
+  await signInWithGoogleAsTrainer(page);
   await expect(page.getByTestId("dashboard")).toBeVisible();
   const [social] = (await server.requests()).filter((r) => r.endpoint === "social-login");
   expect(JSON.parse(social?.body ?? "{}")).toMatchObject({
@@ -184,6 +189,23 @@ test("Google sign-in with the picked kind of employee opens the dashboard", asyn
   expect(idToken).not.toBe("");
   expect(logs.join("\n")).not.toContain(idToken);
   expect((await storedKeys(page)).credentials["USER_PASSWORD"]).toBe("");
+});
+
+test("a Google sign-in cut off on its way shows the failure and logs none of what it sent", async ({
+  app,
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  await page.route("**/kindra/api/social-login", (route) => route.abort("connectionreset"));
+  await app.open();
+  await signInWithGoogleAsTrainer(page);
+  await expect(page.getByText("Something Went Wrong")).toBeVisible();
+  await expect(page.getByTestId("sign-in")).toBeVisible();
+  const log = logs.join("\n");
+  expect(log).toContain("social-login");
+  expect(log).not.toContain("ava.thompson@example.com");
+  expect(log).not.toContain("Grace Thompson");
 });
 
 test("closing the Google account chooser shows 'User not created' and sends nothing", async ({

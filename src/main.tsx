@@ -14,6 +14,7 @@ import "@fontsource/be-vietnam-pro/600.css";
 import "./app.css";
 import "./theme/variables.css";
 import { appScreens } from "./app_screens";
+import { installSessionHandlers } from "./app_session";
 import { installThemes } from "./app_theme";
 import { installDocumentLanguage, loadStoredLanguage } from "./locale/app_localizations";
 import { MyApp } from "./my_app";
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
   navigation.setScreens(appScreens);
   await initPlatform(undefined, __E2E__ ? testServices : undefined);
+  installSessionHandlers();
   await startFirebase();
   await keyValueStore.open(platform().keyValueBackend);
   await preferencesStore.open(platform().preferencesBackend);

@@ -9,6 +9,7 @@ import { navigation, defineScreen } from "../utils/navigation";
 import { UserData } from "../screens/auth/model/login_response";
 import { DEMO_DEFAULTS } from "../utils/demo_defaults";
 import { appSettings } from "../utils/app_settings";
+import { AuthServiceApis } from "../screens/auth/services/auth_service_apis";
 import {
   buildBaseUrl,
   buildHeaderTokens,
@@ -170,23 +171,39 @@ describe("handleResponse", () => {
   });
 });
 
+/** A protected endpoint: 200 for a token the server knows, 401 otherwise; `after` runs before it answers. */
+function protectedProbe({
+  path = "probe",
+  after,
+}: { path?: string; after?: (request: Request) => Promise<unknown> } = {}): {
+  tokens: (string | null)[];
+} {
+  const seen = { tokens: [] as (string | null)[] };
+  msw.use(
+    http.get(`${API}${path}`, async ({ request }) => {
+      const auth = request.headers.get("authorization");
+      seen.tokens.push(auth);
+      await after?.(request);
+      const token = auth?.replace("Bearer ", "") ?? "";
+      return fakeServer.store.userByToken(token)
+        ? HttpResponse.json({ status: true, data: "ok" })
+        : HttpResponse.json({ message: "Unauthenticated." }, { status: 401 });
+    }),
+  );
+  return seen;
+}
+
+/** Resolves once a silent sign-in has renewed the "stale" token. */
+function renewed(): Promise<void> {
+  return vi.waitFor(() => expect(appState.loginUserData.apiToken).not.toBe("stale"), { interval: 2 });
+}
+
+function logins(): number {
+  return fakeServer.received.filter((r) => r.endpoint === "login").length;
+}
+
 describe("silent re-sign-in", () => {
   const probe = `${API}probe`;
-
-  function protectedProbe(): { tokens: (string | null)[] } {
-    const seen = { tokens: [] as (string | null)[] };
-    msw.use(
-      http.get(probe, ({ request }) => {
-        const auth = request.headers.get("authorization");
-        seen.tokens.push(auth);
-        const token = auth?.replace("Bearer ", "") ?? "";
-        return fakeServer.store.userByToken(token)
-          ? HttpResponse.json({ status: true, data: "ok" })
-          : HttpResponse.json({ message: "Unauthenticated." }, { status: 401 });
-      }),
-    );
-    return seen;
-  }
 
   it("signs in once with the remembered password and replays the call with the new token", async () => {
     signIn("stale");
@@ -253,12 +270,118 @@ describe("silent re-sign-in", () => {
     expect(fakeServer.received.filter((r) => r.endpoint === "login")).toHaveLength(0);
   });
 
-  it("fails with Something Went Wrong when the re-sign-in cannot reach the server", async () => {
+  it.each([
+    ["answered 500", () => HttpResponse.json({ status: false, message: "Busy" }, { status: 500 })],
+    ["answered 429", () => HttpResponse.json({ status: false, message: "Slow down" }, { status: 429 })],
+    ["answered 503", () => new HttpResponse("<html>down</html>", { status: 503 })],
+    ["not reached", () => HttpResponse.error()],
+    ["answered 200 without a token", () => new HttpResponse("<html>portal</html>", { status: 200 })],
+  ])(
+    "a silent sign-in %s fails the call with Something Went Wrong and keeps the user signed in",
+    async (_name, answer) => {
+      signIn("stale");
+      await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+      await platform().credentials.set("api_token", "stale");
+      protectedProbe();
+      msw.use(http.post(`${API}login`, answer));
+      await expect(buildHttpResponse("probe")).rejects.toBe("Something Went Wrong");
+      expect(appState.isLoggedIn).toBe(true);
+      expect(appState.loginUserData.apiToken).toBe("stale");
+      expect(await platform().credentials.get("api_token")).toBe("stale");
+      expect(navigation.screenNames()).toEqual(["home"]);
+    },
+  );
+
+  it.each([
+    [401, { message: "Unauthenticated." }],
+    [403, { message: "Your account is blocked." }],
+    [422, { message: "The password field is required." }],
+    [200, { status: false, message: "These credentials do not match our records." }],
+  ])("a silent sign-in refused with %i makes the 401 final", async (status, body) => {
     signIn("stale");
     await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
     protectedProbe();
-    msw.use(http.post(`${API}login`, () => HttpResponse.error()));
-    await expect(buildHttpResponse("probe")).rejects.toBe("Something Went Wrong");
+    msw.use(http.post(`${API}login`, () => HttpResponse.json(body, { status })));
+    await expect(handleResponse(await buildHttpResponse("probe"))).rejects.toBe("Token Expired");
+    expect(appState.isLoggedIn).toBe(false);
+    expect(navigation.screenNames()).toEqual(["sign-in"]);
+  });
+
+  it("a late 401 for a token renewed meanwhile is replayed with the current token, without a second sign-in", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    const seen = protectedProbe();
+    const late = protectedProbe({ path: "slow", after: renewed });
+    const slow = buildHttpResponse("slow");
+    await expect(handleResponse(await buildHttpResponse("probe"))).resolves.toMatchObject({ data: "ok" });
+    await expect(handleResponse(await slow)).resolves.toMatchObject({ data: "ok" });
+    expect(logins()).toBe(1);
+    expect(late.tokens).toEqual(["Bearer stale", `Bearer ${appState.loginUserData.apiToken}`]);
+    expect(seen.tokens).toHaveLength(2);
+  });
+
+  it("six calls refused at staggered times for one expired token sign in once", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    const seen = protectedProbe({
+      // The first three are refused while the sign-in runs, the last three after it has renewed the token.
+      after: async (request) => {
+        const i = Number(new URL(request.url).searchParams.get("i"));
+        await new Promise((resolve) => setTimeout(resolve, i * 5));
+        if (i >= 3) await renewed();
+      },
+    });
+    const replies = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => buildHttpResponse(`probe?i=${i}`)));
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(logins()).toBe(1);
+    expect(seen.tokens).toHaveLength(12);
+    expect(appState.isLoggedIn).toBe(true);
+  });
+
+  it("a 401 of a call sent for a user who has signed out since signs nobody out and nobody in", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    protectedProbe({ after: () => new Promise((resolve) => setTimeout(resolve, 30)) });
+    const call = buildHttpResponse("probe");
+    // Meanwhile the user signs out and another one signs in.
+    signIn("tok-next", DEMO_DEFAULTS.emails.groomer);
+    appState.loginUserData = UserData.fromJson({ id: 99, email: DEMO_DEFAULTS.emails.groomer });
+    appState.loginUserData.apiToken = "tok-next";
+    await expect(handleResponse(await call)).rejects.toBe("Token Expired");
+    expect(logins()).toBe(0);
+    expect(appState.isLoggedIn).toBe(true);
+    expect(appState.loginUserData.apiToken).toBe("tok-next");
+    expect(navigation.screenNames()).toEqual(["home"]);
+  });
+});
+
+describe("sign-out after a final 401", () => {
+  afterEach(() => AuthServiceApis.setTopicUnsubscriber(async () => undefined));
+
+  it("two final 401s at once run one clean-up, which keeps the remembered e-mail and user name", async () => {
+    let cleanUps = 0;
+    AuthServiceApis.setTopicUnsubscriber(async () => {
+      cleanUps++;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    signIn("stale");
+    setValueToLocal("IS_REMEMBER_ME", true);
+    protectedProbe();
+    const calls = [0, 1].map(async () => handleResponse(await buildHttpResponse("probe")));
+    const outcomes = await Promise.allSettled(calls);
+    expect(outcomes.map((o) => (o.status === "rejected" ? o.reason : o.value))).toEqual([
+      "Token Expired",
+      "Token Expired",
+    ]);
+    expect(cleanUps).toBe(1);
+    expect(getValueFromLocal("USER_EMAIL", "string")).toBe(DEMO_DEFAULTS.emails.vet);
+    expect(getValueFromLocal("USER_NAME", "string")).toBe("Marcus Reyes");
+    expect(getValueFromLocal("IS_REMEMBER_ME", "boolean")).toBe(true);
+    expect(navigation.screenNames()).toEqual(["sign-in"]);
+
+    // One that arrives after the sign-out has ended only fails.
+    await expect(handleResponse(reply(401, "{}"))).rejects.toBe("Token Expired");
+    expect(cleanUps).toBe(1);
   });
 });
 
@@ -310,6 +433,10 @@ describe("multipart uploads", () => {
     [200, '{"status":false}', "error: Something Went Wrong"],
     [401, "{}", "error: Something Went Wrong"],
     [500, "oops", "error: Something Went Wrong"],
+    // A 2xx page that is not a JSON object has saved nothing the app can tell.
+    [200, "<html><body>Maintenance</body></html>", "error: Something Went Wrong"],
+    [200, "[]", "error: Something Went Wrong"],
+    [200, "null", "error: Something Went Wrong"],
   ])("a reply %i %s calls %s", async (status, body, expected) => {
     signIn();
     expect(await upload(status, body)).toBe(expected);
@@ -363,6 +490,7 @@ describe("the key-value store functions", () => {
 });
 
 afterEach(() => {
+  msw.resetHandlers();
   controllers.reset();
   (platform().network as FakeNetworkStatus).connected = true;
 });

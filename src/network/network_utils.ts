@@ -2,10 +2,10 @@ import { appSettings } from "../utils/app_settings";
 import { appState } from "../utils/app_common";
 import { debugLog, maskSecrets, maskSecretsInText } from "../utils/debug_log";
 import { isJsonObject, type JsonObject } from "../utils/json_read";
+import { CredentialKey } from "../utils/storage_keys";
 import { platform } from "../platform";
-import { AuthServiceApis } from "../screens/auth/services/auth_service_apis";
-import { Screens } from "../screens/screens";
-import { navigation } from "../utils/navigation";
+import { decodeBody, HttpTransportError, type HttpFilePart, type HttpRequest } from "../platform/http";
+import { isSigningOut, signOutOnce } from "./session_handlers";
 
 /** The request methods; the plain word is what the request log prints. */
 export enum HttpMethodType {
@@ -94,41 +94,47 @@ export function apiPrint({
   debugLog(lines.join("\n"));
 }
 
-/** Thrown for a transport failure (no route, refused connection, time-out). */
-class TransportError extends Error {}
-
-async function send(url: string, init: RequestInit): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    // Read the whole reply before the timer stops, so a stalled body counts as a time-out too.
-    const body = await response.arrayBuffer();
-    return new Response(body.byteLength === 0 && nullBodyStatus(response.status) ? null : body, {
-      status: response.status,
-      statusText: response.statusText,
-      headers: response.headers,
-    });
-  } catch (e) {
-    throw new TransportError(e instanceof Error ? e.message : String(e));
-  } finally {
-    clearTimeout(timer);
-  }
+/** What the layer knows of a reply it received: its text and the session the call was sent in. */
+interface ReplyInfo {
+  text: string;
+  /** The bearer token the call carried (none when it carried no "authorization"). */
+  token: string | undefined;
+  /** The signed-in user the call was sent for (-1 when nobody was). */
+  userId: number;
 }
 
-/** The reply's body text, decoded with the charset its content type names (UTF-8 when none or unknown). */
-async function replyText(response: Response): Promise<string> {
-  const bytes = await response.arrayBuffer();
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
-  try {
-    return new TextDecoder(charset ?? "utf-8").decode(bytes);
-  } catch {
-    return new TextDecoder().decode(bytes);
-  }
-}
+const replyInfo = new WeakMap<Response, ReplyInfo>();
 
 function nullBodyStatus(status: number): boolean {
   return status === 204 || status === 205 || status === 304;
+}
+
+/** Sends through the platform's HTTP client; completes with the reply or fails with `HttpTransportError`. */
+async function send(request: Omit<HttpRequest, "timeoutMs">): Promise<{ response: Response; text: string }> {
+  const reply = await platform().http.send({ ...request, timeoutMs: REQUEST_TIMEOUT_MS });
+  if (!Number.isInteger(reply.status) || reply.status < 200 || reply.status > 599) {
+    throw new HttpTransportError(`A reply with the status ${reply.status}.`);
+  }
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(reply.headers)) {
+    try {
+      headers.append(name, value);
+    } catch {
+      // A header the web's rules refuse is of no use to the layer.
+    }
+  }
+  const response = new Response(nullBodyStatus(reply.status) ? null : reply.text, {
+    status: reply.status,
+    headers,
+  });
+  return { response, text: reply.text };
+}
+
+/** The reply's body text: as received, or decoded with the charset its content type names. */
+async function replyText(response: Response): Promise<string> {
+  const known = replyInfo.get(response);
+  if (known) return known.text;
+  return decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get("content-type"));
 }
 
 async function transportFailureText(): Promise<string> {
@@ -154,117 +160,151 @@ async function sendOnce(endPoint: string, method: HttpMethodType, options: SendO
   const url = buildBaseUrl(endPoint);
   const headers = buildHeaderTokens({ endPoint, isAuthRequire: options.isAuthRequire ?? true });
   if (!isUnderBaseUrl(url)) delete headers["authorization"];
+  const token = "authorization" in headers ? appState.loginUserData.apiToken : undefined;
+  const userId = appState.isLoggedIn ? appState.loginUserData.id : -1;
   const hasBody = method === HttpMethodType.POST || method === HttpMethodType.PUT;
-  const body = hasBody ? JSON.stringify(options.request ?? null) : undefined;
   const logged = hasBody
     ? options.logRequestBody === false
       ? "(not logged)"
       : (options.request ?? null)
     : undefined;
-  let response: Response;
+  let sent: { response: Response; text: string };
   try {
-    response = await send(url, { method, headers, body });
+    sent = await send({
+      url,
+      method,
+      headers,
+      body: hasBody ? { kind: "json", text: JSON.stringify(options.request ?? null) } : undefined,
+    });
   } catch (e) {
     apiPrint({
       url,
       endPoint,
       headers,
       methodType: method,
-      request: hasBody ? (options.request ?? null) : undefined,
+      request: logged,
       statusCode: "-",
       responseBody: String(e),
     });
     throw e;
   }
+  replyInfo.set(sent.response, { text: sent.text, token, userId });
   apiPrint({
     url,
     endPoint,
     headers,
     methodType: method,
     request: logged,
-    statusCode: response.status,
-    responseBody: await replyText(response.clone()),
+    statusCode: sent.response.status,
+    responseBody: sent.text,
   });
-  return response;
+  return sent.response;
 }
 
-/** The one re-sign-in in flight: every call refused with 401 meanwhile waits for it. */
-let reSignIn: Promise<"renewed" | "refused"> | undefined;
+/** The same call once more, with headers built afresh (so with the current token). */
+async function replay(endPoint: string, method: HttpMethodType, options: SendOptions): Promise<Response> {
+  try {
+    return await sendOnce(endPoint, method, options);
+  } catch {
+    throw SOMETHING_WENT_WRONG;
+  }
+}
+
+/** The reply belongs to the session now signed in (a reply the layer did not send counts as such). */
+function ofCurrentSession(response: Response): boolean {
+  const info = replyInfo.get(response);
+  return info === undefined || (appState.isLoggedIn && info.userId === appState.loginUserData.id);
+}
 
 /**
  * Sends a call and completes with the reply, whatever its status. A signed-in call on a
- * relative path refused with 401 first signs in again silently (once for all calls waiting)
- * and is replayed with the new token.
+ * relative path refused with 401 is replayed with the current token when it was sent with an
+ * older one; refused with the current token, it first signs in again silently (once for every
+ * call refused meanwhile). Only a refusal of the remembered credentials leaves the 401 final; a
+ * sign-in that fails otherwise fails the call and keeps the user signed in.
  */
 export async function buildHttpResponse(
   endPoint: string,
   method: HttpMethodType = HttpMethodType.GET,
   { request, isAuthRequire = true, logRequestBody = true }: SendOptions = {},
 ): Promise<Response> {
+  const options = { request, isAuthRequire, logRequestBody };
   let response: Response;
   try {
-    response = await sendOnce(endPoint, method, { request, isAuthRequire, logRequestBody });
+    response = await sendOnce(endPoint, method, options);
   } catch (e) {
-    if (e instanceof TransportError) throw await transportFailureText();
+    if (e instanceof HttpTransportError) throw await transportFailureText();
     throw e;
   }
   if (!(appState.isLoggedIn && response.status === 401 && !endPoint.startsWith("http"))) return response;
-
-  let outcome: "renewed" | "refused" | "skipped";
+  // A call of a session that has ended, or one refused while the sign-out runs: the reply check
+  // decides, and signs nobody in.
+  if (!ofCurrentSession(response) || isSigningOut()) return response;
+  const sentToken = replyInfo.get(response)?.token;
+  // Renewed since the call went out: the current token answers it (a sign-in under way is joined).
+  if (sentToken !== undefined && sentToken !== appState.loginUserData.apiToken && !reSignIn) {
+    return replay(endPoint, method, options);
+  }
+  let outcome: ReSignInOutcome;
   try {
-    outcome = await shareReSignIn();
+    outcome = await sharedReSignIn();
   } catch {
     throw SOMETHING_WENT_WRONG;
   }
-  // Without a usable remembered password, or when the server refused it, the 401 is final.
-  if (outcome !== "renewed") return response;
-  try {
-    return await sendOnce(endPoint, method, { request, isAuthRequire, logRequestBody });
-  } catch {
-    throw SOMETHING_WENT_WRONG;
-  }
+  if (outcome === "refused") return response;
+  return replay(endPoint, method, options);
 }
 
-async function shareReSignIn(): Promise<"renewed" | "refused" | "skipped"> {
-  const password = (await platform().credentials.get("USER_PASSWORD")) ?? "";
-  if (!password) return "skipped";
-  reSignIn ??= reGenerateTokenOnce(password).finally(() => {
+type ReSignInOutcome = "renewed" | "refused";
+
+/** The one re-sign-in in flight: every call refused with the same token meanwhile waits for it. */
+let reSignIn: Promise<ReSignInOutcome> | undefined;
+
+function sharedReSignIn(): Promise<ReSignInOutcome> {
+  reSignIn ??= (async () => {
+    const password = (await platform().credentials.get(CredentialKey.USER_PASSWORD)) ?? "";
+    return password ? reGenerateTokenOnce(password) : "refused";
+  })().finally(() => {
     reSignIn = undefined;
   });
   return reSignIn;
 }
 
-async function reGenerateTokenOnce(password: string): Promise<"renewed" | "refused"> {
-  const body = {
-    email: appState.loginUserData.email,
-    player_id: appState.playerId,
-    user_type: "user",
-    password,
-  };
+/**
+ * Signs in with the remembered password. "refused" when the server turned the credentials
+ * down (401, 403, 422, or a "status" of false); fails with a text when the sign-in could not be
+ * done (no reply, 429, 5xx, a reply without a token), which leaves the user signed in.
+ */
+async function reGenerateTokenOnce(password: string): Promise<ReSignInOutcome> {
+  const email = appState.loginUserData.email;
+  const body = { email, player_id: appState.playerId, user_type: "user", password };
   let response: Response;
   try {
     response = await sendOnce("login", HttpMethodType.POST, { request: body, isAuthRequire: false });
   } catch {
     throw SOMETHING_WENT_WRONG;
   }
-  let json: JsonObject;
-  try {
-    json = await handleResponse(response, { signOutOn401: false });
-  } catch {
-    return "refused";
+  const status = response.status;
+  if (status === 401 || status === 403 || status === 422) return "refused";
+  if (status === 429 || status >= 500) throw SOMETHING_WENT_WRONG;
+  const json = parseObject(await replyText(response));
+  if (json && "status" in json && json.status !== true) {
+    if (json.status === false) return "refused";
+    throw SOMETHING_WENT_WRONG;
   }
-  const data = json.data;
+  const data = json?.data;
   const token = isJsonObject(data) && typeof data.api_token === "string" ? data.api_token : "";
-  if (!token) return "refused";
+  if (status < 200 || status > 206 || !token) throw SOMETHING_WENT_WRONG;
+  // Signed out (or another user signed in) meanwhile: the token is of no session any more.
+  if (!appState.isLoggedIn || appState.loginUserData.email !== email || isSigningOut()) return "refused";
   appState.loginUserData.apiToken = token;
-  await platform().credentials.set("api_token", token);
+  await platform().credentials.set(CredentialKey.API_TOKEN, token);
   return "renewed";
 }
 
 /** Signs the signed-in user in again without any user action and renews the api token in memory. */
 export async function reGenerateToken(): Promise<void> {
-  const password = (await platform().credentials.get("USER_PASSWORD")) ?? "";
-  const outcome = await reGenerateTokenOnce(password);
+  const outcome = await sharedReSignIn();
   if (outcome !== "renewed") throw SOMETHING_WENT_WRONG;
 }
 
@@ -309,22 +349,21 @@ function messageOf(json: JsonObject | undefined): string {
 
 /**
  * Checks a reply: completes with its JSON object, or fails with the text the user is shown.
- * A 401 while signed in signs the user out and shows the sign-in screen first.
+ * A final 401 of the signed-in session signs the user out (once, however many arrive) and shows
+ * the sign-in screen first.
  */
-export async function handleResponse(
-  response: Response,
-  { signOutOn401 = true }: { signOutOn401?: boolean } = {},
-): Promise<JsonObject> {
+export async function handleResponse(response: Response): Promise<JsonObject> {
   if (!(await isConnected())) throw NO_INTERNET;
   const body = await replyText(response);
   const status = response.status;
   if (status < 200 || status > 206) {
     if (status === 401) {
-      if (appState.isLoggedIn && signOutOn401) {
-        await AuthServiceApis.clearData();
-        navigation.replaceAll(Screens.signIn);
+      if (appState.isLoggedIn && ofCurrentSession(response)) {
+        await signOutOnce();
         throw appState.locale.tokenExpired;
       }
+      // Sent signed in, but that session has ended meanwhile.
+      if (replyInfo.get(response)?.token !== undefined) throw appState.locale.tokenExpired;
       const json = parseObject(body);
       throw json && typeof json.message === "string" && json.message
         ? json.message
@@ -346,11 +385,7 @@ export async function handleResponse(
 }
 
 /** One file part of a multipart upload. */
-export interface MultipartFile {
-  field: string;
-  file: Blob;
-  filename: string;
-}
+export type MultipartFile = HttpFilePart;
 
 /** A multipart POST request being built. */
 export interface MultipartRequest {
@@ -376,42 +411,49 @@ export async function getMultipartFields(values: Record<string, unknown>): Promi
 
 /**
  * Sends a multipart upload and calls exactly one callback: success with the trimmed body for a
- * 2xx reply that does not report a failed "status", failure with a text otherwise.
+ * 2xx reply whose body is a JSON object that does not report a failed "status", failure with a
+ * text otherwise (a 2xx page that is not such an object has saved nothing the app can tell).
  */
 export async function sendMultiPartRequest(
   request: MultipartRequest,
   onError: (message: string) => void | Promise<void>,
   onSuccess: (body: string) => void | Promise<void>,
 ): Promise<void> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(request.fields)) form.append(k, v);
-  for (const f of request.files) form.append(f.field, f.file, f.filename);
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(request.headers)) {
-    // The browser writes the multipart content type with its boundary.
+    // The HTTP client writes the multipart content type with its boundary.
     if (k.toLowerCase() === "content-type") continue;
     if (k.toLowerCase() === "authorization" && !isUnderBaseUrl(request.url)) continue;
     headers[k] = v;
   }
-  let response: Response;
+  let text: string;
+  let status: number;
   try {
-    response = await send(request.url, { method: "POST", headers, body: form });
+    const sent = await send({
+      url: request.url,
+      method: "POST",
+      headers,
+      body: { kind: "multipart", fields: { ...request.fields }, files: [...request.files] },
+    });
+    text = sent.text;
+    status = sent.response.status;
   } catch (e) {
-    if (e instanceof TransportError) throw await transportFailureText();
+    if (e instanceof HttpTransportError) throw await transportFailureText();
     throw e;
   }
-  const body = (await replyText(response)).trim();
+  const body = text.trim();
   apiPrint({
     url: request.url,
     endPoint: request.url,
     headers,
     methodType: "MultiPart",
     request: request.fields,
-    statusCode: response.status,
+    statusCode: status,
     responseBody: body,
   });
-  if (response.status < 200 || response.status > 206) return onError(SOMETHING_WENT_WRONG);
+  if (status < 200 || status > 206) return onError(SOMETHING_WENT_WRONG);
   const json = parseObject(body);
-  if (json && "status" in json && json.status !== true) return onError(messageOf(json));
+  if (!json) return onError(SOMETHING_WENT_WRONG);
+  if ("status" in json && json.status !== true) return onError(messageOf(json));
   return onSuccess(body);
 }

@@ -12,14 +12,16 @@ let current: Platform | undefined;
 // Each kind of platform asks for all of its adapters' code at once: one round of loading, not
 // one after another.
 async function nativePlatform(): Promise<Platform> {
-  const [m, fb, social, map] = await Promise.all([
+  const [m, fb, social, map, http] = await Promise.all([
     import("./capacitor"),
     import("./firebase_capacitor"),
     import("./social_auth_capacitor"),
     import("./map_view_capacitor"),
+    import("./http_capacitor"),
   ]);
   return {
     kind: "native",
+    http: new http.CapacitorHttpClient(),
     keyValueBackend: new m.PreferencesBackend("CapacitorStorage"),
     preferencesBackend: new m.PreferencesBackend("VetmoraPreferences"),
     credentials: new m.SecureCredentialStore(),
@@ -52,14 +54,16 @@ async function nativePlatform(): Promise<Platform> {
 }
 
 async function browserPlatform(): Promise<Platform> {
-  const [m, firebase, social, map] = await Promise.all([
+  const [m, firebase, social, map, http] = await Promise.all([
     import("./browser"),
     firebaseFakes("logged"),
     import("./social_auth"),
     import("./map_view"),
+    import("./http"),
   ]);
   return {
     kind: "browser",
+    http: new http.FetchHttpClient(),
     keyValueBackend: new m.LocalStorageBackend("CapacitorStorage."),
     preferencesBackend: new m.LocalStorageBackend("VetmoraPreferences."),
     credentials: new m.DevelopmentCredentialStore(),
@@ -91,21 +95,25 @@ async function browserPlatform(): Promise<Platform> {
 
 /** The e2e build: the browser's storage (so a test can seed it), fakes for what a device does. */
 async function e2ePlatform(app: AppTestServices): Promise<Platform> {
-  const [browser, fakes, firebase, social, picker, assistant, location, map, hooks] = await Promise.all([
-    import("./browser"),
-    import("./fakes"),
-    firebaseFakes("recorded"),
-    import("./social_auth"),
-    import("./image_picker"),
-    import("./text_assistant"),
-    import("./location"),
-    import("./map_view"),
-    import("./test_hooks"),
-  ]);
+  const [browser, fakes, firebase, social, picker, assistant, location, map, hooks, http] = await Promise.all(
+    [
+      import("./browser"),
+      import("./fakes"),
+      firebaseFakes("recorded"),
+      import("./social_auth"),
+      import("./image_picker"),
+      import("./text_assistant"),
+      import("./location"),
+      import("./map_view"),
+      import("./test_hooks"),
+      import("./http"),
+    ],
+  );
   const appInfo = new fakes.FakeAppInfo();
   appInfo.build = appSettings.appBuildNumber;
   const platform: Platform = {
     kind: "fake",
+    http: new http.FetchHttpClient(),
     keyValueBackend: new browser.LocalStorageBackend("CapacitorStorage."),
     preferencesBackend: new browser.LocalStorageBackend("VetmoraPreferences."),
     credentials: new browser.DevelopmentCredentialStore(),
@@ -154,6 +162,7 @@ export async function fakePlatform(): Promise<Platform> {
   const fakes = await import("./fakes");
   return {
     kind: "fake",
+    http: new (await import("./http")).FetchHttpClient(),
     keyValueBackend: new fakes.MemoryBackend(),
     preferencesBackend: new fakes.MemoryBackend(),
     credentials: new fakes.FakeCredentialStore(),

@@ -8,6 +8,7 @@ import type { ImagePicker } from "./image_picker";
 import type { TextAssistant } from "./text_assistant";
 import type { Geocoder, Geolocation } from "./location";
 import type { MapView } from "./map_view";
+import type { HttpClient } from "./http";
 
 /** Raw string storage of one named container on the device (the key-value and the preferences stores). */
 export interface StorageBackend {
@@ -61,6 +62,8 @@ export interface StatusBarControl {
 /** Every native facility the app uses, chosen once at start-up. */
 export interface Platform {
   readonly kind: "native" | "browser" | "fake";
+  /** Sends the request layer's calls: the native HTTP stack on a device, `fetch` elsewhere. */
+  readonly http: HttpClient;
   readonly keyValueBackend: StorageBackend;
   readonly preferencesBackend: StorageBackend;
   readonly credentials: CredentialStore;

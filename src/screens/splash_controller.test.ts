@@ -74,9 +74,12 @@ describe("SplashScreenController", () => {
   it.each([
     ["the text true", "true", { id: 1 }],
     ["an unreadable user", true, { user_role: [1] }],
-  ])("with IS_LOGGED_IN %s goes to the sign-in screen signed out", async (_name, flag, user) => {
+    ["no stored user", true, undefined],
+    ["a stored user that is not an object", true, "Marcus Reyes"],
+    ["a stored user without an id", true, { user_role: ["vet"] }],
+  ])("with %s the splash goes to the sign-in screen signed out", async (_name, flag, user) => {
     setValueToLocal("IS_LOGGED_IN", flag);
-    setValueToLocal("USER_LOGIN_DATA", user);
+    if (user !== undefined) setValueToLocal("USER_LOGIN_DATA", user);
     await startSplash();
     expect(navigation.screenNames()).toEqual(["sign-in"]);
     expect(appState.isLoggedIn).toBe(false);

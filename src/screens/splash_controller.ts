@@ -5,7 +5,7 @@ import { colorStatusBar } from "../utils/status_bar";
 import { ThemeModeKey, toggleThemeMode } from "../utils/theme_mode";
 import { appState } from "../utils/app_common";
 import { controllers } from "../utils/controller_registry";
-import { errorText } from "../utils/json_read";
+import { errorText, isJsonObject } from "../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
 import { afterNextFrameWhenIdle } from "../utils/idle";
 import { navigation, type AnyRoute } from "../utils/navigation";
@@ -113,8 +113,11 @@ async function routeFromStoredSignIn(): Promise<void> {
   try {
     const stored = getValueFromLocal(SharedPreferenceKey.USER_LOGIN_DATA, "any");
     appState.isLoggedIn = true;
-    const token = (await platform().credentials.get(CredentialKey.API_TOKEN)) ?? "";
+    // Without its stored user the sign-in is of nobody: the app would open as the empty user.
+    if (!isJsonObject(stored)) throw new Error("The stored sign-in has no readable user.");
     const user = UserData.fromJson(stored);
+    if (user.id < 0) throw new Error("The stored user has no id.");
+    const token = (await platform().credentials.get(CredentialKey.API_TOKEN)) ?? "";
     user.apiToken = token;
     appState.loginUserData = user;
     await routeByRole(user);

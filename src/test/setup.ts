@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { http } from "msw";
 import { setupServer } from "msw/node";
 import { createFakeServer } from "../../fake-server/app";
+import { installSessionHandlers } from "../app_session";
 import { fakePlatform, initPlatform } from "../platform";
 import { controllers } from "../utils/controller_registry";
 import { keyValueStore, preferencesStore } from "../utils/key_value_store";
@@ -12,7 +13,10 @@ export const fakeServer = createFakeServer();
 
 export const msw = setupServer(http.all("http://api.test/*", ({ request }) => fakeServer.app.fetch(request)));
 
-beforeAll(() => msw.listen({ onUnhandledRequest: "error" }));
+beforeAll(() => {
+  msw.listen({ onUnhandledRequest: "error" });
+  installSessionHandlers();
+});
 
 beforeEach(async () => {
   const platform = await initPlatform(await fakePlatform());

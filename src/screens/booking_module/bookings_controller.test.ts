@@ -1,4 +1,5 @@
 import { makeAutoObservable } from "mobx";
+import { debugLog } from "../../utils/debug_log";
 import { fakeServer } from "../../test/setup";
 import { controllers } from "../../utils/controller_registry";
 import { HomeController } from "../home/home_controller";
@@ -7,6 +8,11 @@ import { BookingDataModel, PaymentDetails } from "./model/booking_list_model";
 import { SavePaymentReq } from "./model/save_payment_req";
 import { BookingApi } from "./services/booking_api";
 import { requestsTo, seededBooking, signInAs, signOut } from "./test/booking_fixtures";
+
+vi.mock("../../utils/debug_log", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../utils/debug_log")>();
+  return { ...original, debugLog: vi.fn() };
+});
 
 beforeEach(() => signInAs(12));
 afterEach(() => {
@@ -236,6 +242,23 @@ describe("BookingsController", () => {
     expect(home.loadingSeen).toEqual([true]);
     expect(home.isLoading).toBe(false);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it("a home refresh that fails after the action is caught and logged", async () => {
+    const home = controllers.put(HomeController, () => new HomeController());
+    const controller = readyController();
+    await settle(controller);
+    const pending = seededBooking((b) => b.employee_id === 12 && b.status === "pending");
+    fakeServer.failNext("employee-dashboard", 500);
+    await controller.updateBooking(pending.id, undefined, "confirmed");
+    expect(pending.status).toBe("confirmed");
+    await vi.waitFor(() => expect(home.settled.state).toBe("failed"));
+    await vi.waitFor(() =>
+      expect(debugLog).toHaveBeenCalledWith(
+        "getDashboardDetail after a booking action E: ",
+        "500: Internal Server Error",
+      ),
+    );
   });
 
   it("accepts an open request for the signed-in employee, without a home tab", async () => {

@@ -166,8 +166,10 @@ export class BookingsController implements BookingSearchController {
       try {
         await send();
         onUpdate?.();
-        const refreshing = findHomeController();
-        if (refreshing) void refreshing.getDashboardDetail();
+        // The action stands whatever the refresh does; the home tab shows its failure itself.
+        findHomeController()
+          ?.getDashboardDetail()
+          .catch((e: unknown) => debugLog("getDashboardDetail after a booking action E: ", errorText(e)));
       } catch (e) {
         throw errorText(e);
       } finally {

@@ -52,6 +52,26 @@ describe("AuthServiceApis", () => {
     expect(await platform().credentials.get("USER_PASSWORD")).toBeNull();
   });
 
+  it("a clean-up asked for while one runs waits for it; a deletion then still erases everything", async () => {
+    signedIn();
+    await platform().credentials.set("USER_PASSWORD", "pw");
+    let leaves = 0;
+    AuthServiceApis.setTopicUnsubscriber(async () => {
+      leaves++;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    await Promise.all([AuthServiceApis.clearData(), AuthServiceApis.clearData()]);
+    expect(leaves).toBe(1);
+    expect(getValueFromLocal("USER_EMAIL", "string")).toBe("vet.demo@example.com");
+    expect(getValueFromLocal("USER_NAME", "string")).toBe("Marcus Reyes");
+
+    signedIn();
+    await Promise.all([AuthServiceApis.clearData(), AuthServiceApis.clearData({ isFromDeleteAcc: true })]);
+    expect(leaves).toBe(3);
+    expect(keyValueStore.keys()).toEqual([]);
+    expect(await platform().credentials.get("USER_PASSWORD")).toBeNull();
+  });
+
   it.each([
     ["fails", () => Promise.reject(new Error("no network"))],
     ["never ends", () => new Promise<void>(() => undefined)],

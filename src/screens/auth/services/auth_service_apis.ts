@@ -210,36 +210,58 @@ export class AuthServiceApis {
    * The local sign-out: leaves the push topics (best effort, bounded), ends the Firebase
    * Authentication session of a social sign-in (best effort), erases the key-value store and the
    * stored api token, and resets the signed-in state. After a logout or a 401 it writes back what
-   * the sign-in screen offers again; after an account deletion nothing remains.
+   * the sign-in screen offers again; after an account deletion nothing remains. A call made
+   * while one runs waits for it (and an account deletion then erases what it wrote back).
    */
-  static async clearData({ isFromDeleteAcc = false }: { isFromDeleteAcc?: boolean } = {}): Promise<void> {
-    await leaveTopics();
-    platform()
-      .socialAuth.signOut()
-      .catch((e: unknown) => console.warn("Signing out of Firebase Authentication failed.", errorText(e)));
-    const credentials = platform().credentials;
-    if (isFromDeleteAcc) {
-      keyValueStore.clear();
-      appState.isLoggedIn = false;
-      appState.loginUserData = UserData.empty();
-      await credentials.remove(CredentialKey.USER_PASSWORD);
-      await credentials.remove(CredentialKey.API_TOKEN);
-      await keyValueStore.flush();
-      return;
-    }
-    const email = appState.loginUserData.email;
-    const userName = appState.loginUserData.userName;
-    const rememberMe = getValueFromLocal(SharedPreferenceKey.IS_REMEMBER_ME, "boolean");
+  static clearData({ isFromDeleteAcc = false }: { isFromDeleteAcc?: boolean } = {}): Promise<void> {
+    if (clearing && (clearing.deleting || !isFromDeleteAcc)) return clearing.done;
+    const before = clearing?.done.catch(() => undefined);
+    const done = (async () => {
+      await before;
+      await clearLocalData(isFromDeleteAcc);
+    })();
+    const current = { done, deleting: isFromDeleteAcc };
+    clearing = current;
+    void done
+      .finally(() => {
+        if (clearing === current) clearing = undefined;
+      })
+      .catch(() => undefined);
+    return done;
+  }
+}
+
+/** The clean-up that runs now, if any. */
+let clearing: { done: Promise<void>; deleting: boolean } | undefined;
+
+async function clearLocalData(isFromDeleteAcc: boolean): Promise<void> {
+  // Noted first: the signed-in user is what the sign-in screen offers again.
+  const email = appState.loginUserData.email;
+  const userName = appState.loginUserData.userName;
+  await leaveTopics();
+  platform()
+    .socialAuth.signOut()
+    .catch((e: unknown) => console.warn("Signing out of Firebase Authentication failed.", errorText(e)));
+  const credentials = platform().credentials;
+  if (isFromDeleteAcc) {
     keyValueStore.clear();
-    await credentials.remove(CredentialKey.API_TOKEN);
     appState.isLoggedIn = false;
     appState.loginUserData = UserData.empty();
-    setValueToLocal(SharedPreferenceKey.FIRST_TIME, true);
-    setValueToLocal(SharedPreferenceKey.USER_EMAIL, email);
-    setValueToLocal(SharedPreferenceKey.USER_NAME, userName);
-    if (rememberMe !== undefined) setValueToLocal(SharedPreferenceKey.IS_REMEMBER_ME, rememberMe);
+    await credentials.remove(CredentialKey.USER_PASSWORD);
+    await credentials.remove(CredentialKey.API_TOKEN);
     await keyValueStore.flush();
+    return;
   }
+  const rememberMe = getValueFromLocal(SharedPreferenceKey.IS_REMEMBER_ME, "boolean");
+  keyValueStore.clear();
+  await credentials.remove(CredentialKey.API_TOKEN);
+  appState.isLoggedIn = false;
+  appState.loginUserData = UserData.empty();
+  setValueToLocal(SharedPreferenceKey.FIRST_TIME, true);
+  setValueToLocal(SharedPreferenceKey.USER_EMAIL, email);
+  setValueToLocal(SharedPreferenceKey.USER_NAME, userName);
+  if (rememberMe !== undefined) setValueToLocal(SharedPreferenceKey.IS_REMEMBER_ME, rememberMe);
+  await keyValueStore.flush();
 }
 
 async function leaveTopics(): Promise<void> {

@@ -8,7 +8,10 @@ import { plainTextRuntime } from "./build-tools/plain_text_runtime.ts";
 // proxyCustomElement(class extends ...). The bundler must then keep them, and with them the tab
 // bar, tab button, nav and back button elements and ionicons' own build of the icon, in the
 // first chunk even though no screen there shows them. The calls only create components, so
-// they are marked pure here.
+// they are marked pure here. Likewise @ionic/react's wrapper classes extend `React.Component`:
+// reading that property counts as a possible side effect, which keeps every such class (the
+// tabs', the back button's, the icon's with ionicons' runtime) however unused; they extend the
+// same classes imported by name instead.
 function ionicPureComponents(): Plugin {
   const reactCall =
     /^(const [\w$]+ = )(React\.memo|React\.createContext|createForwardRef|createReactComponent)\(/gm;
@@ -20,9 +23,14 @@ function ionicPureComponents(): Plugin {
         id: /node_modules\/(@ionic\/react\/dist\/index|@ionic\/core\/components\/[\w-]+|ionicons\/components\/[\w-]+)\.js$/,
       },
       handler(code, id) {
-        return id.includes("@ionic/react/")
-          ? code.replace(reactCall, "$1/*@__PURE__*/ $2(")
-          : code.replace(elementCall, "$1/*@__PURE__*/$2(class extends ");
+        if (!id.includes("@ionic/react/"))
+          return code.replace(elementCall, "$1/*@__PURE__*/$2(class extends ");
+        return (
+          'import { Component as IonicReactComponent$, PureComponent as IonicReactPureComponent$ } from "react";\n' +
+          code
+            .replace(reactCall, "$1/*@__PURE__*/ $2(")
+            .replace(/extends React\.(Pure)?Component\b/g, "extends IonicReact$1Component$")
+        );
       },
     },
   };
@@ -54,6 +62,9 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
+        // Chunks are named by their hash alone: every lazy import and preload list in the first
+        // bundle names them, so short names keep it smaller.
+        output: { chunkFileNames: "assets/[hash].js", assetFileNames: "assets/[hash][extname]" },
         // Imported constants are written where they are used: the icons (one module of data
         // strings) then travel with the screens that show them, not as one shared chunk.
         optimization: { inlineConst: { mode: "all", pass: 1 } },

@@ -108,7 +108,7 @@ async function serve(label, dir) {
   const apiPort = await freePort();
   const webPort = await freePort();
   console.log(`building ${label} (${dir})`);
-  run("npx", ["vite", "build", "--outDir", "dist-bench", "--logLevel", "warn"], dir, {
+  run("npx", ["vite", "build", "--outDir", "dist-bench", "--logLevel", "error"], dir, {
     ...process.env,
     VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/kindra/api/`,
   });
@@ -163,27 +163,28 @@ function probe() {
       style.opacity === "1" && (style.transform === "none" || style.transform === "matrix(1, 0, 0, 1, 0, 0)")
     );
   };
+  // The cheap tests first: style and hit tests only once the fields and the button exist.
   const signInUsable = () => {
     const page = document.getElementById("sign-in-page");
-    if (!pageSettled(page)) return false;
-    const email = page.querySelector("input[type=email]");
-    const password = page.querySelector("input[type=password]");
-    const button = page.querySelector("ion-button.auth-primary-button.hydrated");
-    return usable(email) && usable(password) && usable(button);
+    const email = page?.querySelector("input[type=email]");
+    const password = page?.querySelector("input[type=password]");
+    const button = page?.querySelector("ion-button.auth-primary-button.hydrated");
+    if (!email || !password || !button) return false;
+    return pageSettled(page) && usable(email) && usable(password) && usable(button);
   };
   const homeDrawn = () => {
     const home = document.querySelector("[data-testid=dashboard-tab-home]");
-    if (!shown(home)) return false;
-    const total = [...home.querySelectorAll("[data-testid=employee-reports] .employee-total-widget")].find(
-      (c) => c.textContent?.includes("Total Bookings"),
-    );
+    const total = [
+      ...(home?.querySelectorAll("[data-testid=employee-reports] .employee-total-widget") ?? []),
+    ].find((c) => c.textContent?.includes("Total Bookings"));
     const value = total?.querySelector(".employee-total-top")?.textContent;
-    const card = home.querySelector("[data-testid=upcoming-bookings] [data-testid^=booking-card-]");
-    return value !== undefined && value !== "0" && shown(total) && shown(card);
+    const card = home?.querySelector("[data-testid=upcoming-bookings] [data-testid^=booking-card-]");
+    if (value === undefined || value === "0" || !card) return false;
+    return shown(home) && shown(total) && shown(card);
   };
   const bookingRows = () => {
-    const list = document.querySelector("[data-testid=booking-screen]");
-    return shown(list) && shown(list.querySelector("[data-testid^=booking-card-]"));
+    const row = document.querySelector("[data-testid=booking-screen] [data-testid^=booking-card-]");
+    return row !== null && shown(row);
   };
   const watch = (key, test) => {
     const check = (t) => {

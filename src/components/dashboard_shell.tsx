@@ -1,4 +1,4 @@
-import { IonFooter } from "@ionic/react";
+import { IonFooter } from "./ionic_controls";
 import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useState, type ReactNode } from "react";
 import type { BaseLanguage } from "../locale/base_language";

@@ -1,6 +1,13 @@
-import { Capacitor } from "@capacitor/core";
 import { appSettings } from "../utils/app_settings";
+import * as browser from "./browser";
+import * as crash from "./crash_reporting";
+import * as firebase from "./firebase";
+import * as http from "./http";
 import { lazyAdapter } from "./lazy_adapter";
+import * as local from "./local_notifications";
+import type { MapView } from "./map_view";
+import * as push from "./push";
+import type { SocialAuth } from "./social_auth";
 import * as bars from "./system_bars";
 import type { AppTestServices } from "./test_hooks";
 import type { Platform } from "./types";
@@ -9,10 +16,20 @@ export type * from "./types";
 
 let current: Platform | undefined;
 
-// Each kind of platform asks for all of its adapters' code at once: one round of loading, not
-// one after another.
+/**
+ * True inside the Android or iOS shell. Its native bridge is on the page before any script runs
+ * and answers as Capacitor's own `isNativePlatform` does, so the choice needs none of Capacitor's
+ * code (which the browser build then never loads).
+ */
+function onNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+// The shells' adapters are loaded all at once, one round of loading. The browser's are small and
+// part of the first bundle, so a browser start does not wait for a round of its own.
 async function nativePlatform(): Promise<Platform> {
-  const [m, fb, social, map, http] = await Promise.all([
+  const [m, fb, nativeSocial, nativeMap, nativeHttp] = await Promise.all([
     import("./capacitor"),
     import("./firebase_capacitor"),
     import("./social_auth_capacitor"),
@@ -21,7 +38,7 @@ async function nativePlatform(): Promise<Platform> {
   ]);
   return {
     kind: "native",
-    http: new http.CapacitorHttpClient(),
+    http: new nativeHttp.CapacitorHttpClient(),
     keyValueBackend: new m.PreferencesBackend("CapacitorStorage"),
     preferencesBackend: new m.PreferencesBackend("VetmoraPreferences"),
     credentials: new m.SecureCredentialStore(),
@@ -30,12 +47,12 @@ async function nativePlatform(): Promise<Platform> {
     appControl: new m.CapacitorAppControl(),
     launcher: new m.CapacitorLauncher(),
     statusBar: new m.CapacitorStatusBar(),
-    systemBars: new bars.CapacitorSystemBars(),
+    systemBars: new m.CapacitorSystemBars(),
     firebase: new fb.NativeFirebaseStart(),
     pushMessaging: new fb.CapacitorPushMessaging(),
     localNotifications: new fb.CapacitorLocalNotifier(),
     crashReporting: new fb.CapacitorCrashReporting(),
-    socialAuth: new social.CapacitorSocialAuth(),
+    socialAuth: new nativeSocial.CapacitorSocialAuth(),
     // What only later screens use loads on first use.
     imagePicker: lazyAdapter<Platform["imagePicker"]>(
       async () => new (await import("./image_picker_capacitor")).CapacitorImagePicker(),
@@ -49,32 +66,26 @@ async function nativePlatform(): Promise<Platform> {
     geocoder: lazyAdapter<Platform["geocoder"]>(
       async () => new (await import("./location_capacitor")).NativeReverseGeocoder(),
     ),
-    mapView: new map.CapacitorMapView(),
+    mapView: new nativeMap.CapacitorMapView(),
   };
 }
 
-async function browserPlatform(): Promise<Platform> {
-  const [m, firebase, social, map, http] = await Promise.all([
-    import("./browser"),
-    firebaseFakes("logged"),
-    import("./social_auth"),
-    import("./map_view"),
-    import("./http"),
-  ]);
+function browserPlatform(): Platform {
   return {
     kind: "browser",
     http: new http.FetchHttpClient(),
-    keyValueBackend: new m.LocalStorageBackend("CapacitorStorage."),
-    preferencesBackend: new m.LocalStorageBackend("VetmoraPreferences."),
-    credentials: new m.DevelopmentCredentialStore(),
-    network: new m.BrowserNetworkStatus(),
-    appInfo: new m.BrowserAppInfo(appSettings.appBuildNumber),
-    appControl: new m.BrowserAppControl(),
-    launcher: new m.BrowserLauncher(),
-    statusBar: new m.BrowserStatusBar(),
+    keyValueBackend: new browser.LocalStorageBackend("CapacitorStorage."),
+    preferencesBackend: new browser.LocalStorageBackend("VetmoraPreferences."),
+    credentials: new browser.DevelopmentCredentialStore(),
+    network: new browser.BrowserNetworkStatus(),
+    appInfo: new browser.BrowserAppInfo(appSettings.appBuildNumber),
+    appControl: new browser.BrowserAppControl(),
+    launcher: new browser.BrowserLauncher(),
+    statusBar: new browser.BrowserStatusBar(),
     systemBars: new bars.BrowserSystemBars(),
-    ...firebase,
-    socialAuth: new social.FakeSocialAuth(),
+    ...firebaseStandIns("logged"),
+    // The stand-in of Google sign-in loads with the first sign-in through Google.
+    socialAuth: lazySocialAuth(false, async () => new (await import("./social_auth")).FakeSocialAuth()),
     // What only later screens use loads on first use.
     imagePicker: lazyAdapter<Platform["imagePicker"]>(
       async () => new (await import("./image_picker")).BrowserImagePicker(),
@@ -89,26 +100,40 @@ async function browserPlatform(): Promise<Platform> {
     geocoder: lazyAdapter<Platform["geocoder"]>(
       async () => new (await import("./location")).UnavailableGeocoder(),
     ),
-    mapView: new map.StandInMapView(),
+    // The map's code loads with the map picker.
+    mapView: lazyMapView(false, async () => new (await import("./map_view")).StandInMapView()),
   };
+}
+
+/** Social sign-in whose code is loaded on its first use; `offersAppleSignIn` is the one it will load. */
+function lazySocialAuth(offersAppleSignIn: boolean, load: () => Promise<SocialAuth>): SocialAuth {
+  const auth = lazyAdapter<Omit<SocialAuth, "offersAppleSignIn">>(load);
+  return {
+    offersAppleSignIn,
+    signInWithGoogle: () => auth.signInWithGoogle(),
+    isAppleSignInAvailable: () => auth.isAppleSignInAvailable(),
+    signInWithApple: () => auth.signInWithApple(),
+    signOut: () => auth.signOut(),
+  };
+}
+
+/** A map view whose code is loaded on its first map; `drawsBehindPage` is the one it will load. */
+function lazyMapView(drawsBehindPage: boolean, load: () => Promise<MapView>): MapView {
+  const view = lazyAdapter<Pick<MapView, "create">>(load);
+  return { drawsBehindPage, create: (element, options) => view.create(element, options) };
 }
 
 /** The e2e build: the browser's storage (so a test can seed it), fakes for what a device does. */
 async function e2ePlatform(app: AppTestServices): Promise<Platform> {
-  const [browser, fakes, firebase, social, picker, assistant, location, map, hooks, http] = await Promise.all(
-    [
-      import("./browser"),
-      import("./fakes"),
-      firebaseFakes("recorded"),
-      import("./social_auth"),
-      import("./image_picker"),
-      import("./text_assistant"),
-      import("./location"),
-      import("./map_view"),
-      import("./test_hooks"),
-      import("./http"),
-    ],
-  );
+  const [fakes, social, picker, assistant, location, map, hooks] = await Promise.all([
+    import("./fakes"),
+    import("./social_auth"),
+    import("./image_picker"),
+    import("./text_assistant"),
+    import("./location"),
+    import("./map_view"),
+    import("./test_hooks"),
+  ]);
   const appInfo = new fakes.FakeAppInfo();
   appInfo.build = appSettings.appBuildNumber;
   const platform: Platform = {
@@ -123,7 +148,7 @@ async function e2ePlatform(app: AppTestServices): Promise<Platform> {
     launcher: new fakes.FakeLauncher(),
     statusBar: new fakes.FakeStatusBar(),
     systemBars: new bars.FakeSystemBars(),
-    ...firebase,
+    ...firebaseStandIns("recorded"),
     socialAuth: new social.FakeSocialAuth(),
     imagePicker: new picker.FakeImagePicker(),
     textAssistant: new assistant.FakeTextAssistant(),
@@ -140,15 +165,9 @@ async function e2ePlatform(app: AppTestServices): Promise<Platform> {
  * Browsers and tests have no Firebase project: its start does nothing, messaging and
  * notifications are fakes, and uncaught errors are logged or recorded.
  */
-async function firebaseFakes(
+function firebaseStandIns(
   crashes: "logged" | "recorded",
-): Promise<Pick<Platform, "firebase" | "pushMessaging" | "localNotifications" | "crashReporting">> {
-  const [firebase, push, local, crash] = await Promise.all([
-    import("./firebase"),
-    import("./push"),
-    import("./local_notifications"),
-    import("./crash_reporting"),
-  ]);
+): Pick<Platform, "firebase" | "pushMessaging" | "localNotifications" | "crashReporting"> {
   return {
     firebase: new firebase.NoFirebaseStart(),
     pushMessaging: new push.FakePushMessaging(),
@@ -162,7 +181,7 @@ export async function fakePlatform(): Promise<Platform> {
   const fakes = await import("./fakes");
   return {
     kind: "fake",
-    http: new (await import("./http")).FetchHttpClient(),
+    http: new http.FetchHttpClient(),
     keyValueBackend: new fakes.MemoryBackend(),
     preferencesBackend: new fakes.MemoryBackend(),
     credentials: new fakes.FakeCredentialStore(),
@@ -172,7 +191,7 @@ export async function fakePlatform(): Promise<Platform> {
     launcher: new fakes.FakeLauncher(),
     statusBar: new fakes.FakeStatusBar(),
     systemBars: new bars.FakeSystemBars(),
-    ...(await firebaseFakes("recorded")),
+    ...firebaseStandIns("recorded"),
     socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
     imagePicker: new (await import("./image_picker")).FakeImagePicker(),
     textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
@@ -194,14 +213,14 @@ const noTestServices: AppTestServices = {
 export async function initPlatform(override?: Platform, testServices?: AppTestServices): Promise<Platform> {
   if (override) {
     current = override;
-  } else if (Capacitor.isNativePlatform()) {
+  } else if (onNativeShell()) {
     current = await nativePlatform();
   } else if (__E2E__) {
     current = await e2ePlatform(testServices ?? noTestServices);
   } else if (import.meta.env.MODE === "test") {
     current = await fakePlatform();
   } else {
-    current = await browserPlatform();
+    current = browserPlatform();
   }
   return current;
 }

@@ -1,4 +1,6 @@
 import { makeAutoObservable, observableRef } from "mobx";
+import { loadPageBars } from "../components/app_scaffold";
+import { preloadOverlays } from "../components/overlay_presenter";
 import { platform } from "../platform";
 import { startPushSetUp } from "../utils/firebase_start_up";
 import { colorStatusBar } from "../utils/status_bar";
@@ -7,7 +9,7 @@ import { appState } from "../utils/app_common";
 import { controllers } from "../utils/controller_registry";
 import { errorText, isJsonObject } from "../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
-import { afterNextFrameWhenIdle } from "../utils/idle";
+import { afterNextFrameWhenIdle, whenIdle } from "../utils/idle";
 import { navigation, type AnyRoute } from "../utils/navigation";
 import { PushNotificationService } from "../utils/push_notification_service";
 import { CredentialKey, SharedPreferenceKey } from "../utils/storage_keys";
@@ -66,7 +68,9 @@ export class SplashScreenController {
   }
 
   onReady(): void {
-    startPushSetUp();
+    // The push set-up (its code and the permission prompt) waits for an idle moment, so it never
+    // holds up the screen that follows the splash.
+    whenIdle(startPushSetUp);
     try {
       const mode = getValueFromLocal(SharedPreferenceKey.THEME_MODE, "any");
       toggleThemeMode(typeof mode === "number" && Number.isInteger(mode) ? mode : ThemeModeKey.SYSTEM);
@@ -129,17 +133,22 @@ async function routeFromStoredSignIn(): Promise<void> {
   }
 }
 
-/** How long the dashboard's code waits for an idle moment on the sign-in screen at most. */
+/** How long what follows the sign-in screen waits for an idle moment there at most. */
 const DASHBOARD_PREFETCH_TIMEOUT_MS = 3000;
 
 function showSignIn(): void {
   navigation.replaceAll(Screens.signIn);
   // Nobody is signed in: a push message tapped before start-up has nothing to open.
   PushNotificationService.onSignInShown();
-  // While the user types, the dashboard that most sign-ins lead to loads in idle moments.
-  void navigation
-    .prefetch(Screens.signIn)
-    .then(() => afterNextFrameWhenIdle(prefetchEmployeeDashboard, DASHBOARD_PREFETCH_TIMEOUT_MS));
+  // While the user types, what comes next loads in idle moments: the dashboard most sign-ins
+  // lead to, the page frame's bars and the overlays.
+  void navigation.prefetch(Screens.signIn).then(() =>
+    afterNextFrameWhenIdle(() => {
+      prefetchEmployeeDashboard();
+      void loadPageBars();
+      void preloadOverlays();
+    }, DASHBOARD_PREFETCH_TIMEOUT_MS),
+  );
 }
 
 /** Where the routing sends a signed-in user, and the controller its binding registers first. */

@@ -5,7 +5,6 @@ import { IonInput, IonIcon } from "../components/ionic_controls";
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState, type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import { PriceWidget } from "../components/price_widget";
 import { appState } from "./app_common";
 import { assetUrl } from "./asset_url";
 import {
@@ -318,8 +317,6 @@ export function buildIconWidget(
   );
 }
 
-export { backButton } from "./back_button_widget";
-
 /** A small close button: the close icon in a bordered box of the card colour. */
 export function appCloseIconButton(onTap: () => void): ReactElement {
   return (
@@ -384,19 +381,6 @@ export function detailWidget(
       >
         <bdi>{value}</bdi>
       </span>
-    </div>
-  );
-}
-
-/** A label and price row of a detail page: the amount bold at size 12 in `color`. */
-export function detailWidgetPrice(color: string, label: string, amount: number): ReactElement {
-  return (
-    <div
-      className="detail-widget-price"
-      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 10 }}
-    >
-      <span style={secondaryTextStyle}>{label}</span>
-      <PriceWidget price={amount} size={12} color={color} isBoldText />
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import { IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from "@ionic/react";
+import { IonPage, IonRouterOutlet, useIonRouter } from "@ionic/react";
 import { IonReactMemoryRouter } from "@ionic/react-router";
 import { mdTransitionAnimation, type AnimationBuilder } from "@ionic/core/components";
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Route, useParams } from "react-router-dom";
+import { LoaderWidget } from "../components/loader_widget";
 import { controllers } from "./controller_registry";
 import { navigation, type AnyRoute, type AnyScreen } from "./navigation";
 import { ScreenEntryContext } from "./screen_context";
@@ -69,7 +70,7 @@ function ScreenHost({ screen }: { screen: AnyScreen }) {
   return (
     <IonPage id={`${screen.name}-page`}>
       <ScreenEntryContext.Provider value={entry}>
-        <Suspense fallback={<IonSpinner className="screen-loading" aria-label="Loading" />}>
+        <Suspense fallback={<LoaderWidget />}>
           <Screen arg={arg} entryId={entry} />
           <FirstFrame entryId={entry} />
         </Suspense>

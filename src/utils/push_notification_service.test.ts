@@ -20,10 +20,9 @@ import {
   BOOKING_OPEN_DELAY_MS,
   firebaseMessagingBackgroundHandler,
   newNotificationId,
-  PushNotificationService,
   readPushTarget,
-  UNSUBSCRIBE_BOUND_MS,
-} from "./push_notification_service";
+} from "./push_messages";
+import { PushNotificationService, UNSUBSCRIBE_BOUND_MS } from "./push_notification_service";
 import { SharedPreferenceKey } from "./storage_keys";
 
 // The detail screens are only pushed here, never drawn.

@@ -24,6 +24,7 @@ import { DebouncedSearch, listenToSearch } from "../../utils/debounced_search";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
 import { navigation } from "../../utils/navigation";
 import { ViewAllLabel } from "../../utils/view_all_label_component";
+import "@ionic/react/css/padding.css";
 import { Screens } from "../../utils/routes";
 
 /** The state the page's pieces share (a stand-in for a list screen's controller). */

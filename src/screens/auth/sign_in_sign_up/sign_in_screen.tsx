@@ -16,7 +16,7 @@ import { Screens } from "../../../utils/routes";
 import { AuthTextField } from "../auth_text_field";
 import { firstError, validateEmail, validatePassword } from "../field_validation";
 import { AuthLogo } from "./auth_logo";
-import { chooseEmployeeType } from "./choose_employee_type";
+import { chooseEmployeeType } from "./employee_type_chooser";
 import { hasDemoSettings, offeredDemoAccounts, SignInController } from "./sign_in_controller";
 import "./auth_screens.css";
 

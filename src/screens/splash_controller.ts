@@ -9,7 +9,7 @@ import { appState } from "../utils/app_common";
 import { controllers } from "../utils/controller_registry";
 import { errorText, isJsonObject } from "../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
-import { afterNextFrameWhenIdle, whenIdle } from "../utils/idle";
+import { afterNextFrameWhenIdle } from "../utils/idle";
 import { navigation, type AnyRoute } from "../utils/navigation";
 import { PushNotificationService } from "../utils/push_notification_service";
 import { CredentialKey, SharedPreferenceKey } from "../utils/storage_keys";
@@ -68,9 +68,7 @@ export class SplashScreenController {
   }
 
   onReady(): void {
-    // The push set-up (its code and the permission prompt) waits for an idle moment, so it never
-    // holds up the screen that follows the splash.
-    whenIdle(startPushSetUp);
+    startPushSetUp();
     try {
       const mode = getValueFromLocal(SharedPreferenceKey.THEME_MODE, "any");
       toggleThemeMode(typeof mode === "number" && Number.isInteger(mode) ? mode : ThemeModeKey.SYSTEM);

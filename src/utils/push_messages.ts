@@ -1,17 +1,17 @@
 import { platform } from "../platform";
 import type { LocalNotification, NotificationChannel } from "../platform/local_notifications";
-import type { PushMessage, PushPermission } from "../platform/push";
+import type { PushMessage } from "../platform/push";
 import { FirebaseNotificationModel } from "../screens/auth/model/notification_model";
 import { appState } from "./app_common";
 import { debugLog } from "./debug_log";
 import { errorText, isEmptyText, isJsonObject, JsonTypeError, type JsonObject } from "./json_read";
 import { navigation } from "./navigation";
-import { pushOpenState } from "./push_open_state";
+import { pushOpenState, type OpenState } from "./push_open_state";
 import { Screens } from "./routes";
 
-// The handling of push messages: permission, listeners, the local notifications of foreground
-// messages and what a tapped message opens. It loads with the push set-up, after the first
-// screen (through push_notification_service, which the rest of the app uses).
+// The handling of push messages: the local notifications of foreground messages and what a
+// tapped message opens. It loads with the first message the listeners receive (through
+// push_notification_service, which the rest of the app uses), not with the first screen.
 
 /** The app's one notification channel. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -117,68 +117,24 @@ function delay(ms: number): Promise<void> {
 
 /** Receives push messages; one instance per operation, all state is the module's. */
 export class PushMessageHandler {
-  /** Start-up: the permission and the listeners, then the foreground presentation. */
-  async setupFirebaseMessaging(): Promise<void> {
-    await this.initFirebaseMessaging();
-    await this.enableIOSNotifications();
-  }
-
-  /** Asks for permission; only when it is granted are the listeners and the background handler registered. */
-  async initFirebaseMessaging(): Promise<void> {
-    const messaging = platform().pushMessaging;
-    let permission: PushPermission;
-    try {
-      permission = await messaging.requestPermission();
-    } catch (e) {
-      debugLog("Push permission request failed: ", errorText(e));
-      return;
-    }
-    debugLog("Push permission: ", permission);
-    if (permission !== "authorized") return;
-    await this.registerNotificationListeners();
-    messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    await this.enableIOSNotifications();
-  }
-
-  /** Shows pushed notifications while in the foreground (Apple platforms). */
-  async enableIOSNotifications(): Promise<void> {
-    try {
-      await platform().pushMessaging.setForegroundPresentationOptions({
-        alert: true,
-        badge: true,
-        sound: true,
-      });
-    } catch (e) {
-      debugLog("Push presentation options failed: ", errorText(e));
-    }
-  }
-
-  /** Foreground messages, messages that opened the app, taps on shown notifications, the initial message. */
-  async registerNotificationListeners(): Promise<void> {
-    const messaging = platform().pushMessaging;
-    messaging.onMessage((message) => {
-      void new PushMessageHandler().handleNotificationClick(message, { isForeGround: true });
-    });
-    messaging.onMessageOpenedApp((message) => {
-      void new PushMessageHandler().handleNotificationClick(message);
-    });
-    platform().localNotifications.onTap((data) => {
-      const message = messageOfNotification(data);
-      if (message) void new PushMessageHandler().handleNotificationClick(message);
-      else debugLog("Push: a notification of an ended process was tapped; nothing opens.");
-    });
-    try {
-      const initial = await messaging.getInitialMessage();
-      if (initial) void this.handleNotificationClick(initial);
-    } catch (e) {
-      debugLog("Push initial message failed: ", errorText(e));
-    }
+  /** A tapped local notification: the message it carries opens (none for one of an ended process). */
+  async handleNotificationTap(data: Readonly<Record<string, unknown>>): Promise<void> {
+    const message = messageOfNotification(data);
+    if (message) await this.handleNotificationClick(message);
+    else debugLog("Push: a notification of an ended process was tapped; nothing opens.");
   }
 
   /** A foreground message is shown as a notification; any other opens its target. */
   async handleNotificationClick(
     message: PushMessage,
-    { isForeGround = false }: { isForeGround?: boolean } = {},
+    {
+      isForeGround = false,
+      arrivedIn = pushOpenState.state,
+    }: {
+      isForeGround?: boolean;
+      /** Where the app stood when the message arrived: a tap is judged by that. */
+      arrivedIn?: OpenState;
+    } = {},
   ): Promise<void> {
     this.printLogsNotificationData(message);
     try {
@@ -197,7 +153,7 @@ export class PushMessageHandler {
       await this.showNotification(newNotificationId(), title, body, message);
       return;
     }
-    await this.openTapped(message);
+    await this.openTapped(message, arrivedIn);
   }
 
   /** Shows one notification on the app's channel; a tap on it opens this message's target. */
@@ -229,13 +185,13 @@ export class PushMessageHandler {
   }
 
   /** Opens the target of a tapped message, or holds it until a home screen is shown. */
-  async openTapped(message: PushMessage): Promise<void> {
-    if (pushOpenState.state === "starting") {
-      pushOpenState.heldMessage = message;
+  async openTapped(message: PushMessage, arrivedIn: OpenState = pushOpenState.state): Promise<void> {
+    if (arrivedIn === "starting") {
+      // push_notification_service held it as it arrived; the home screen opens it.
       debugLog("Push: the tapped message waits until a home screen is shown.");
       return;
     }
-    if (pushOpenState.state === "signedOut" || !appState.isLoggedIn) {
+    if (arrivedIn === "signedOut" || !appState.isLoggedIn) {
       debugLog("Push: the tapped message is dropped, nobody is signed in.");
       return;
     }
@@ -257,21 +213,5 @@ export class PushMessageHandler {
     } catch (e) {
       debugLog("Notification click error: ", errorText(e));
     }
-  }
-}
-
-/** Messages that arrive while the app is not in the foreground: logged only, nothing shown or opened. */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  try {
-    await platform().firebase.start();
-  } catch (e) {
-    debugLog("Firebase start failed: ", errorText(e));
-    return;
-  }
-  debugLog("Notification Data : ", JSON.stringify(message.data));
-  debugLog("Notification : ", JSON.stringify(message.notification ?? null));
-  if (message.notification) {
-    debugLog("Notification Title : ", message.notification.title);
-    debugLog("Notification Body : ", message.notification.body);
   }
 }

@@ -16,13 +16,12 @@ import { startFirebase, startPushSetUp } from "./firebase_start_up";
 import { JsonTypeError } from "./json_read";
 import { getValueFromLocal, setValueToLocal } from "./local_storage";
 import { navigation } from "./navigation";
+import { BOOKING_OPEN_DELAY_MS, newNotificationId, readPushTarget } from "./push_messages";
 import {
-  BOOKING_OPEN_DELAY_MS,
   firebaseMessagingBackgroundHandler,
-  newNotificationId,
-  readPushTarget,
-} from "./push_messages";
-import { PushNotificationService, UNSUBSCRIBE_BOUND_MS } from "./push_notification_service";
+  PushNotificationService,
+  UNSUBSCRIBE_BOUND_MS,
+} from "./push_notification_service";
 import { SharedPreferenceKey } from "./storage_keys";
 
 // The detail screens are only pushed here, never drawn.
@@ -421,6 +420,20 @@ describe("a message tapped before start-up", () => {
     await setUp();
     push.open(bookingMessage);
     PushNotificationService.onSignInShown();
+    PushNotificationService.onHomeShown();
+    await vi.advanceTimersByTimeAsync(BOOKING_OPEN_DELAY_MS);
+    expect(navigation.screenNames()).toEqual(["dashboard"]);
+  });
+
+  it("is held as it arrives and opens once, even when the home screen shows before its handling loads", async () => {
+    const { push } = device();
+    await setUp();
+    push.open(shopMessage);
+    PushNotificationService.onHomeShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.screenNames()).toEqual(["dashboard", "order-detail"]);
+    // A later home screen (after a new sign-in) has nothing left to open.
+    navigation.start(Screens.dashboard);
     PushNotificationService.onHomeShown();
     await vi.advanceTimersByTimeAsync(BOOKING_OPEN_DELAY_MS);
     expect(navigation.screenNames()).toEqual(["dashboard"]);

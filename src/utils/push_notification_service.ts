@@ -1,5 +1,5 @@
 import { platform } from "../platform";
-import type { PushMessage } from "../platform/push";
+import type { PushMessage, PushPermission } from "../platform/push";
 import type { UserData } from "../screens/auth/model/login_response";
 import { appState, getTopicName, getUserRoleTopic } from "./app_common";
 import { debugLog } from "./debug_log";
@@ -41,16 +41,20 @@ async function within<T>(work: Promise<T>, ms: number, text: string): Promise<T>
   }
 }
 
-/** The handling of messages, loaded with the push set-up (or with the first message it must open). */
+let handling: Promise<typeof import("./push_messages")> | undefined;
+
+/** The handling of messages, loaded with the first message (or the first one held for a home screen). */
 function handler(): Promise<PushMessageHandler> {
-  return import("./push_messages").then((m) => new m.PushMessageHandler());
+  // One load for every caller: messages that arrive together are handled in their order.
+  handling ??= import("./push_messages");
+  return handling.then((m) => new m.PushMessageHandler());
 }
 
 /**
  * The app's side of push messaging: permission, listeners, the local notifications of foreground
  * messages, what a tapped message opens, and the push topics. It keeps no state of its own: make
  * one and call one operation. The handling of messages is code of its own (push_messages), loaded
- * by the push set-up after the first screen.
+ * with the first message the listeners receive.
  */
 export class PushNotificationService {
   /** The routing has shown a signed-in user their home: a message tapped before opens now. */
@@ -82,25 +86,71 @@ export class PushNotificationService {
 
   /** Start-up: the permission and the listeners, then the foreground presentation. */
   async setupFirebaseMessaging(): Promise<void> {
-    await (await handler()).setupFirebaseMessaging();
+    await this.initFirebaseMessaging();
+    await this.enableIOSNotifications();
   }
 
   /** Asks for permission; only when it is granted are the listeners and the background handler registered. */
   async initFirebaseMessaging(): Promise<void> {
-    await (await handler()).initFirebaseMessaging();
+    const messaging = platform().pushMessaging;
+    let permission: PushPermission;
+    try {
+      permission = await messaging.requestPermission();
+    } catch (e) {
+      debugLog("Push permission request failed: ", errorText(e));
+      return;
+    }
+    debugLog("Push permission: ", permission);
+    if (permission !== "authorized") return;
+    await this.registerNotificationListeners();
+    messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    await this.enableIOSNotifications();
+  }
+
+  /** Shows pushed notifications while in the foreground (Apple platforms). */
+  async enableIOSNotifications(): Promise<void> {
+    try {
+      await platform().pushMessaging.setForegroundPresentationOptions({
+        alert: true,
+        badge: true,
+        sound: true,
+      });
+    } catch (e) {
+      debugLog("Push presentation options failed: ", errorText(e));
+    }
   }
 
   /** Foreground messages, messages that opened the app, taps on shown notifications, the initial message. */
   async registerNotificationListeners(): Promise<void> {
-    await (await handler()).registerNotificationListeners();
+    const messaging = platform().pushMessaging;
+    messaging.onMessage((message) => {
+      void new PushNotificationService().handleNotificationClick(message, { isForeGround: true });
+    });
+    messaging.onMessageOpenedApp((message) => {
+      void new PushNotificationService().handleNotificationClick(message);
+    });
+    platform().localNotifications.onTap((data) => {
+      void handler().then((h) => h.handleNotificationTap(data));
+    });
+    try {
+      const initial = await messaging.getInitialMessage();
+      if (initial) void this.handleNotificationClick(initial);
+    } catch (e) {
+      debugLog("Push initial message failed: ", errorText(e));
+    }
   }
 
   /** A foreground message is shown as a notification; any other opens its target. */
   async handleNotificationClick(
     message: PushMessage,
-    options: { isForeGround?: boolean } = {},
+    { isForeGround = false }: { isForeGround?: boolean } = {},
   ): Promise<void> {
-    await (await handler()).handleNotificationClick(message, options);
+    // A tapped message is judged by where the app stands as it arrives, before the handling's
+    // code is in: one that arrives during start-up is held at once, for the home screen to open.
+    const arrivedIn = pushOpenState.state;
+    if (!isForeGround && message.notification && arrivedIn === "starting")
+      pushOpenState.heldMessage = message;
+    await (await handler()).handleNotificationClick(message, { isForeGround, arrivedIn });
   }
 
   /** After a sign-in: the device token (logged) and the topic subscriptions, neither waited for. */
@@ -140,5 +190,21 @@ export class PushNotificationService {
       }
     })();
     await within(sequence, UNSUBSCRIBE_BOUND_MS, "Leaving the push topics took too long.");
+  }
+}
+
+/** Messages that arrive while the app is not in the foreground: logged only, nothing shown or opened. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await platform().firebase.start();
+  } catch (e) {
+    debugLog("Firebase start failed: ", errorText(e));
+    return;
+  }
+  debugLog("Notification Data : ", JSON.stringify(message.data));
+  debugLog("Notification : ", JSON.stringify(message.notification ?? null));
+  if (message.notification) {
+    debugLog("Notification Title : ", message.notification.title);
+    debugLog("Notification Body : ", message.notification.body);
   }
 }

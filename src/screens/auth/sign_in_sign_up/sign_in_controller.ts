@@ -11,7 +11,11 @@ import { prefetchEmployeeDashboard, routeByRole } from "../../splash_controller"
 import { DemoLoginData } from "../model/demo_login_data_model";
 import type { LoginResponse } from "../model/login_response";
 import { AuthServiceApis } from "../services/auth_service_apis";
-import { GoogleSignInAuthService, type SocialSignInUser } from "../services/google_sign_in_auth_service";
+import type { SocialSignInUser } from "../services/google_sign_in_auth_service";
+
+/** The Google and Apple sign-ins, loaded with the first of them (not with the sign-in screen). */
+const socialSignIns = async () =>
+  (await import("../services/google_sign_in_auth_service")).GoogleSignInAuthService;
 
 /** The row of a picker before anything is picked. */
 export function emptyDemoRow(): DemoLoginData {
@@ -124,12 +128,12 @@ export class SignInController {
 
   /** The Google sign-in for the kind of employee in `selectedUserType`. */
   googleSignIn(): Promise<string | undefined> {
-    return this.socialSignIn(() => GoogleSignInAuthService.signInWithGoogle());
+    return this.socialSignIn(async () => (await socialSignIns()).signInWithGoogle());
   }
 
   /** The Apple sign-in for the kind of employee in `selectedUserType`. */
   appleSignIn(): Promise<string | undefined> {
-    return this.socialSignIn(() => GoogleSignInAuthService.signInWithApple());
+    return this.socialSignIn(async () => (await socialSignIns()).signInWithApple());
   }
 
   private async socialSignIn(provider: () => Promise<SocialSignInUser>): Promise<string | undefined> {

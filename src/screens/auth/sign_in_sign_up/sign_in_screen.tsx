@@ -8,7 +8,7 @@ import { showToast } from "../../../components/overlay_presenter";
 import { platform } from "../../../platform";
 import { appState, locale } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
-import { commonLeadingWid } from "../../../utils/common_base";
+import { commonLeadingWid } from "../../../utils/asset_image";
 import { APP_NAME } from "../../../utils/constants";
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";

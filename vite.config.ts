@@ -36,6 +36,56 @@ function ionicPureComponents(): Plugin {
   };
 }
 
+// The sign-in screen is the screen most starts show after the splash (every first start, every
+// start after a sign-out). Its code, with the chunks and styles it imports, is announced in the
+// page itself, so the browser fetches and compiles it while the first bundle runs instead of
+// after start-up asks for it.
+function preloadSignInScreen(): Plugin {
+  const screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx";
+  let base = "/";
+  return {
+    name: "preload-sign-in-screen",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const entry = chunks.find((c) => c.isEntry);
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
+        if (!entry || !start) throw new Error(`No chunk of ${screen} to preload.`);
+        const inEntry = new Set([entry.fileName, ...entry.imports]);
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName) || inEntry.has(fileName)) return;
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk) return;
+          files.add(fileName);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+          chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [
+          ...[...files].map((href) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${href}` },
+            injectTo: "head" as const,
+          })),
+          ...[...css].map((href) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${href}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
   const e2e = mode === "e2e";
@@ -47,7 +97,7 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react(), plainTextRuntime(), ionicPureComponents()],
+    plugins: [react(), plainTextRuntime(), ionicPureComponents(), preloadSignInScreen()],
     // The development server pre-bundles the UI kit; its text setters are mended there too.
     optimizeDeps: { rolldownOptions: { plugins: [plainTextRuntime()] } },
     define: {

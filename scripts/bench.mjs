@@ -7,7 +7,9 @@
 //   (d) tapping the Bookings tab to its first rows.
 //
 //   npm run bench                        this tree alone
-//   npm run bench -- --against <commit>  this tree and <commit> side by side, runs interleaved
+//   npm run bench -- --against <commit>  this tree and <commit> side by side, runs interleaved;
+//                                        prints both, the ratio of the medians and the median of
+//                                        the ratios of paired runs
 //   options: --runs N (default 7), --keep (keep the other commit's worktree for the next run)
 //   BENCH_VERBOSE=1 lists the files of (a).
 import { spawn, spawnSync } from "node:child_process";
@@ -303,14 +305,21 @@ function report(targets) {
     `\nmedians of ${RUNS} cold runs each, ${CPU_THROTTLING}x CPU throttling, ${VIEWPORT.width}x${VIEWPORT.height}`,
   );
   const head = ["", "".padEnd(52), mine.label.padStart(12)];
-  if (other) head.push(other.label.padStart(12), "ratio".padStart(7));
+  // "paired": the median of the ratios of the two runs made one after the other, which a slow
+  // spell of the machine affects less than the ratio of the medians.
+  if (other) head.push(other.label.padStart(12), "ratio".padStart(7), "paired".padStart(7));
   console.log(head.join(" "));
   for (const [key, title, unit] of rows) {
     const m = median(mine.samples[key]);
     const line = [`(${key})`, title.padEnd(52), fmt(m, unit).padStart(12)];
     if (other) {
       const o = median(other.samples[key]);
-      line.push(fmt(o, unit).padStart(12), `${(m / o).toFixed(2)}x`.padStart(7));
+      const paired = median(mine.samples[key].map((v, i) => v / other.samples[key][i]));
+      line.push(
+        fmt(o, unit).padStart(12),
+        `${(m / o).toFixed(2)}x`.padStart(7),
+        `${paired.toFixed(2)}x`.padStart(7),
+      );
     }
     console.log(line.join(" "));
   }

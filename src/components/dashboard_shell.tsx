@@ -105,12 +105,28 @@ function useTabsDrawnLater(count: number, current: number): (index: number) => b
   useEffect(() => {
     if (!drawn.has(current)) setDrawn((d) => new Set(d).add(current));
   }, [current, drawn]);
+  // Only the tabs drawn for the first frame (the shown one) are in `drawn` before the first
+  // hidden one is: that one also waits a moment, for the shown tab's first replies to be drawn.
+  const firstHidden = drawn.size <= 1;
   useEffect(() => {
     if (next >= count) return;
-    return afterNextFrameWhenIdle(() => startTransition(() => setDrawn((d) => new Set(d).add(next))));
-  }, [next, count]);
+    let cancel: () => void = () => undefined;
+    const wait = setTimeout(
+      () => {
+        cancel = afterNextFrameWhenIdle(() => startTransition(() => setDrawn((d) => new Set(d).add(next))));
+      },
+      firstHidden ? HIDDEN_TABS_DELAY_MS : 0,
+    );
+    return () => {
+      clearTimeout(wait);
+      cancel();
+    };
+  }, [next, count, firstHidden]);
   return isDrawn;
 }
+
+/** How long after the dashboard's first frame its hidden tabs start to be drawn. */
+const HIDDEN_TABS_DELAY_MS = 500;
 
 /**
  * A dashboard's frame: every tab built once and kept mounted (only the current one shows; the

@@ -20,6 +20,7 @@ import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "../e2e/support/chromium.ts";
 
 // Functions handed to the page run there, with the browser's globals.
 /* global document, location, innerHeight, innerWidth, Element, addEventListener, getComputedStyle, requestAnimationFrame */
@@ -51,16 +52,6 @@ function freePort() {
       s.close(() => done(port));
     });
   });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const r = spawnSync("which", [name], { encoding: "utf8" });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  throw new Error("No Chromium found: set CHROMIUM_PATH.");
 }
 
 function run(command, args, cwd, env = process.env) {
@@ -339,17 +330,7 @@ try {
     worktree = checkout(options.against);
     targets.push(await serve(worktree.sha.slice(0, 7), worktree.dir));
   }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   // Interleaved, the order swapped every run, so a slow spell of the machine hits both builds.
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? targets : [...targets].reverse();

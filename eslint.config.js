@@ -60,6 +60,12 @@ const layerZones = [
     except: [...records, "src/utils/json_read.*"],
     message: "Records import only the JSON readers and other records.",
   },
+  {
+    target: "src/utils/routes.ts",
+    from: ["src/**"],
+    except: [...records, "src/utils/navigation.*"],
+    message: "The route names import no screen: only the records their arguments are made of.",
+  },
 ];
 
 export default tseslint.config(

@@ -1,4 +1,3 @@
-import type { ZoomImageArg } from "../components/zoom_image_screen";
 import type { ServiceData } from "../screens/add_services_forms/model/service_list_response";
 import type { PetData, PetOwner } from "../screens/auth/model/pet_data_model";
 import type { BookingDataModel } from "../screens/booking_module/model/booking_list_model";
@@ -46,7 +45,7 @@ export const Screens = {
   addNote: defineRoute<PetData>("add-note"),
   notifications: defineRoute("notifications"),
   employeeReviews: defineRoute("employee-reviews"),
-  zoomImage: defineRoute<ZoomImageArg>("zoom-image"),
+  zoomImage: defineRoute<{ galleryImages: readonly string[]; initialIndex: number }>("zoom-image"),
   serviceList: defineRoute("service-list"),
   addServiceForm: defineRoute<{ isEdit?: boolean; service?: ServiceData } | undefined, boolean>(
     "add-service-form",

@@ -93,8 +93,9 @@ const ShellLoader = observer(function ShellLoader({ state }: { state: DashboardS
 
 /**
  * Draws the tabs other than the shown one after the dashboard's first frame, one at a time
- * whenever the browser is idle (and at a priority below what the shown tab does next), so the
- * first frame and the shown tab's replies do not wait for them. Returns whether a tab is drawn.
+ * whenever the browser is idle, as a transition: React sets that drawing aside for anything more
+ * urgent (the shown tab's replies, a tap), so neither the first frame nor those wait for it.
+ * Returns whether a tab is drawn.
  */
 function useTabsDrawnLater(count: number, current: number): (index: number) => boolean {
   // A tab once shown stays drawn (its state lives as long as the dashboard).
@@ -105,28 +106,12 @@ function useTabsDrawnLater(count: number, current: number): (index: number) => b
   useEffect(() => {
     if (!drawn.has(current)) setDrawn((d) => new Set(d).add(current));
   }, [current, drawn]);
-  // Only the tabs drawn for the first frame (the shown one) are in `drawn` before the first
-  // hidden one is: that one also waits a moment, for the shown tab's first replies to be drawn.
-  const firstHidden = drawn.size <= 1;
   useEffect(() => {
     if (next >= count) return;
-    let cancel: () => void = () => undefined;
-    const wait = setTimeout(
-      () => {
-        cancel = afterNextFrameWhenIdle(() => startTransition(() => setDrawn((d) => new Set(d).add(next))));
-      },
-      firstHidden ? HIDDEN_TABS_DELAY_MS : 0,
-    );
-    return () => {
-      clearTimeout(wait);
-      cancel();
-    };
-  }, [next, count, firstHidden]);
+    return afterNextFrameWhenIdle(() => startTransition(() => setDrawn((d) => new Set(d).add(next))));
+  }, [next, count]);
   return isDrawn;
 }
-
-/** How long after the dashboard's first frame its hidden tabs start to be drawn. */
-const HIDDEN_TABS_DELAY_MS = 500;
 
 /**
  * A dashboard's frame: every tab built once and kept mounted (only the current one shows; the

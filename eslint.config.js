@@ -2,12 +2,71 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import { readFileSync } from "node:fs";
 
 /** The Ionic wrappers the app imports from src/components/ionic_controls instead of @ionic/react. */
 const ionicControls = [
   ...readFileSync("src/components/ionic_controls/index.ts", "utf8").matchAll(/export \{ (\w+) \}/g),
 ].map((m) => m[1]);
+
+// The layers of src/ (see DESIGN.md): the app shell on the features, the features on the shared
+// code, the shared code on the platform adapters; records are leaves that anything may import.
+const appShell = "src/{main.tsx,my_app.tsx,app_screens.ts,app_session.ts}";
+const shared = [
+  "src/components/**",
+  "src/utils/**",
+  "src/network/**",
+  "src/locale/**",
+  "src/models/**",
+  "src/app_theme.ts",
+];
+const records = ["src/models/**", "src/screens/**/model/**"];
+/** The modules of utils/ that import nothing of the app: the build settings and the local-picture registry. */
+const utilsLeaves = ["src/utils/{app_settings,demo_defaults,local_images}.ts"];
+const layerZones = [
+  {
+    target: shared,
+    from: appShell,
+    message: "Shared code never imports the app shell; it calls what the shell registers at start-up.",
+  },
+  {
+    target: "src/screens/**",
+    from: appShell,
+    message: "Features never import the app shell; navigate by the route names of utils/routes.",
+  },
+  {
+    target: shared,
+    from: ["src/screens/**"],
+    except: records,
+    message:
+      "Shared code imports only the features' records, never a screen, controller or service; " +
+      "where it must navigate or sign out it calls what the app shell registers at start-up.",
+  },
+  {
+    target: "src/platform/**",
+    from: [appShell, "src/screens/**", "src/components/**", "src/network/**", "src/locale/**"],
+    message: "platform/ is the lowest layer: it never imports a feature, the shell or shared views.",
+  },
+  {
+    target: "src/platform/**",
+    from: ["src/utils/**"],
+    except: utilsLeaves,
+    message: "platform/ reads only the build settings and the local-picture registry of utils/.",
+  },
+  {
+    target: records,
+    from: ["src/**"],
+    except: [...records, "src/utils/json_read.*"],
+    message: "Records import only the JSON readers and other records.",
+  },
+  {
+    target: "src/utils/routes.ts",
+    from: ["src/**"],
+    except: [...records, "src/utils/navigation.*"],
+    message: "The route names import no screen: only the records their arguments are made of.",
+  },
+];
 
 export default tseslint.config(
   {
@@ -62,6 +121,28 @@ export default tseslint.config(
   {
     files: ["src/platform/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": "off" },
+  },
+  {
+    // One way only: no file reaches itself again through its imports (a lazy import() counts:
+    // it is how the app shell's route table reaches the screens), and no import crosses the
+    // layers against their direction.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".json"] })],
+    },
+    rules: {
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**"],
+    rules: {
+      "import-x/no-restricted-paths": ["error", { basePath: import.meta.dirname, zones: layerZones }],
+    },
   },
   {
     files: [

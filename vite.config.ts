@@ -8,7 +8,10 @@ import { plainTextRuntime } from "./build-tools/plain_text_runtime.ts";
 // proxyCustomElement(class extends ...). The bundler must then keep them, and with them the tab
 // bar, tab button, nav and back button elements and ionicons' own build of the icon, in the
 // first chunk even though no screen there shows them. The calls only create components, so
-// they are marked pure here.
+// they are marked pure here. Likewise @ionic/react's wrapper classes extend `React.Component`:
+// reading that property counts as a possible side effect, which keeps every such class (the
+// tabs', the back button's, the icon's with ionicons' runtime) however unused; they extend the
+// same classes imported by name instead.
 function ionicPureComponents(): Plugin {
   const reactCall =
     /^(const [\w$]+ = )(React\.memo|React\.createContext|createForwardRef|createReactComponent)\(/gm;
@@ -20,9 +23,64 @@ function ionicPureComponents(): Plugin {
         id: /node_modules\/(@ionic\/react\/dist\/index|@ionic\/core\/components\/[\w-]+|ionicons\/components\/[\w-]+)\.js$/,
       },
       handler(code, id) {
-        return id.includes("@ionic/react/")
-          ? code.replace(reactCall, "$1/*@__PURE__*/ $2(")
-          : code.replace(elementCall, "$1/*@__PURE__*/$2(class extends ");
+        if (!id.includes("@ionic/react/"))
+          return code.replace(elementCall, "$1/*@__PURE__*/$2(class extends ");
+        return (
+          'import { Component as IonicReactComponent$, PureComponent as IonicReactPureComponent$ } from "react";\n' +
+          code
+            .replace(reactCall, "$1/*@__PURE__*/ $2(")
+            .replace(/extends React\.(Pure)?Component\b/g, "extends IonicReact$1Component$")
+        );
+      },
+    },
+  };
+}
+
+// The sign-in screen is the screen most starts show after the splash (every first start, every
+// start after a sign-out). Its code, with the chunks and styles it imports, is announced in the
+// page itself, so the browser fetches and compiles it while the first bundle runs instead of
+// after start-up asks for it.
+function preloadSignInScreen(): Plugin {
+  const screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx";
+  let base = "/";
+  return {
+    name: "preload-sign-in-screen",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const entry = chunks.find((c) => c.isEntry);
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
+        if (!entry || !start) throw new Error(`No chunk of ${screen} to preload.`);
+        const inEntry = new Set([entry.fileName, ...entry.imports]);
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName) || inEntry.has(fileName)) return;
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk) return;
+          files.add(fileName);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+          chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [
+          ...[...files].map((href) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${href}` },
+            injectTo: "head" as const,
+          })),
+          ...[...css].map((href) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${href}` },
+            injectTo: "head" as const,
+          })),
+        ];
       },
     },
   };
@@ -39,7 +97,7 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react(), plainTextRuntime(), ionicPureComponents()],
+    plugins: [react(), plainTextRuntime(), ionicPureComponents(), preloadSignInScreen()],
     // The development server pre-bundles the UI kit; its text setters are mended there too.
     optimizeDeps: { rolldownOptions: { plugins: [plainTextRuntime()] } },
     define: {
@@ -54,6 +112,9 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
+        // Chunks are named by their hash alone: every lazy import and preload list in the first
+        // bundle names them, so short names keep it smaller.
+        output: { chunkFileNames: "assets/[hash].js", assetFileNames: "assets/[hash][extname]" },
         // Imported constants are written where they are used: the icons (one module of data
         // strings) then travel with the screens that show them, not as one shared chunk.
         optimization: { inlineConst: { mode: "all", pass: 1 } },

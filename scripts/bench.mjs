@@ -1,58 +1,91 @@
-// Measures the production build: the gzip size of the JavaScript and CSS the first screen
-// needs, and the median time from navigation to the first screen being visible over 7 cold
-// loads in Chromium with 4x CPU throttling.
+// Measures what a user waits for, on the production build in the system Chromium with a phone
+// viewport and 4x CPU throttling (a mid-range Android phone), against the fake server on
+// loopback. Each figure is the median over cold runs (a fresh browser context each time):
+//   (a) the JavaScript and CSS (gzip) asked for before the sign-in screen is usable;
+//   (b) cold start to the usable sign-in screen (its fields drawn, visible and hit-testable);
+//   (c) tapping "Sign In" with the demo vet to the home tab drawn from the dashboard reply;
+//   (d) tapping the Bookings tab to its first rows.
+//
+//   npm run bench                        this tree alone
+//   npm run bench -- --against <commit>  this tree and <commit> side by side, runs interleaved;
+//                                        prints both, the ratio of the medians and the median of
+//                                        the ratios of paired runs
+//   options: --runs N (default 7), --keep (keep the other commit's worktree for the next run)
+//   BENCH_VERBOSE=1 lists the files of (a).
 import { spawn, spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "../e2e/support/chromium.ts";
+
+// Functions handed to the page run there, with the browser's globals.
+/* global document, location, innerHeight, innerWidth, Element, addEventListener, getComputedStyle, requestAnimationFrame */
+
+const { values: options } = parseArgs({
+  args: process.argv.slice(2),
+  options: {
+    against: { type: "string" },
+    runs: { type: "string", default: "7" },
+    keep: { type: "boolean", default: false },
+  },
+});
+const RUNS = Number(options.runs);
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error("--runs takes a whole number above 0.");
+const VIEWPORT = { width: 412, height: 915 };
+const CPU_THROTTLING = 4;
+const DEMO = { email: "vet.demo@example.com", password: "Demo@12345" };
+/** A person reads the screen before typing: the start-up's leftovers do not count against (c). */
+const QUIET_MS = 500;
+/** A pause between seeing the home tab and tapping Bookings. */
+const BEFORE_TAB_TAP_MS = 1500;
+const here = resolve(import.meta.dirname, "..");
 
 function freePort() {
-  return new Promise((resolve) => {
+  return new Promise((done) => {
     const s = createServer();
     s.listen(0, "127.0.0.1", () => {
       const { port } = s.address();
-      s.close(() => resolve(port));
+      s.close(() => done(port));
     });
   });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const r = spawnSync("which", [name], { encoding: "utf8" });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  throw new Error("No Chromium found: set CHROMIUM_PATH.");
+function run(command, args, cwd, env = process.env) {
+  const r = spawnSync(command, args, { cwd, stdio: "inherit", env });
+  if (r.status !== 0) throw new Error(`${command} ${args.join(" ")} failed in ${cwd}`);
 }
 
-const apiPort = await freePort();
-const webPort = await freePort();
-const build = spawnSync("npx", ["vite", "build", "--outDir", "dist-bench", "--logLevel", "warn"], {
-  stdio: "inherit",
-  env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/kindra/api/` },
-});
-if (build.status !== 0) process.exit(1);
+function git(args, cwd = here) {
+  const r = spawnSync("git", args, { cwd, encoding: "utf8" });
+  if (r.status !== 0) throw new Error(`git ${args.join(" ")}: ${r.stderr.trim()}`);
+  return r.stdout.trim();
+}
 
-const server = spawn(
-  process.execPath,
-  [
-    "--import",
-    "tsx",
-    "fake-server/main.ts",
-    "--port",
-    String(apiPort),
-    "--quiet",
-    "--test-controls",
-    "--static",
-    "dist-bench",
-    "--static-port",
-    String(webPort),
-  ],
-  { stdio: "ignore" },
-);
+/** A worktree of `commit` beside this one, with its packages (shared when the lockfile is the same). */
+function checkout(commit) {
+  const sha = git(["rev-parse", "--verify", `${commit}^{commit}`]);
+  const dir = join(tmpdir(), `vetmora-bench-${sha.slice(0, 12)}`);
+  if (!existsSync(join(dir, ".git"))) {
+    rmSync(dir, { recursive: true, force: true });
+    git(["worktree", "add", "--detach", dir, sha]);
+  }
+  if (!existsSync(join(dir, "node_modules"))) {
+    const theirs = git(["show", `${sha}:package-lock.json`]);
+    if (theirs === readFileSync(join(here, "package-lock.json"), "utf8").trim()) {
+      symlinkSync(join(here, "node_modules"), join(dir, "node_modules"), "dir");
+    } else {
+      run("npm", ["ci", "--no-audit", "--no-fund"], dir);
+    }
+  }
+  return { sha, dir };
+}
+
 async function waitFor(address) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(address)).status < 500) return;
     } catch {
@@ -62,106 +95,251 @@ async function waitFor(address) {
   }
   throw new Error(`${address} did not answer`);
 }
-await waitFor(`http://127.0.0.1:${apiPort}/kindra/api/app-configuration`);
-await waitFor(`http://127.0.0.1:${webPort}/`);
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
-});
-const url = `http://127.0.0.1:${webPort}/`;
-const times = [];
-const signInTimes = [];
-let firstScreenBytes = 0;
-let firstScreenJsBytes = 0;
-try {
-  for (let run = 0; run < 7; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/** Builds the tree's app for its own fake server and serves both. */
+async function serve(label, dir) {
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  console.log(`building ${label} (${dir})`);
+  run("npx", ["vite", "build", "--outDir", "dist-bench", "--logLevel", "error"], dir, {
+    ...process.env,
+    VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/kindra/api/`,
+  });
+  const server = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "fake-server/main.ts",
+      "--port",
+      String(apiPort),
+      "--quiet",
+      "--test-controls",
+      "--static",
+      "dist-bench",
+      "--static-port",
+      String(webPort),
+    ],
+    { cwd: dir, stdio: "ignore" },
+  );
+  await waitFor(`http://127.0.0.1:${apiPort}/kindra/api/app-configuration`);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+  return {
+    label,
+    dir,
+    api: `http://127.0.0.1:${apiPort}`,
+    url: `http://127.0.0.1:${webPort}/`,
+    server,
+    samples: { a: [], b: [], c: [], d: [] },
+  };
+}
+
+// In the page, from its first script on: the frame in which the sign-in screen first becomes
+// usable, and the taps and frames that (c) and (d) measure. Polled once per frame.
+function probe() {
+  performance.setResourceTimingBufferSize(2000);
+  const bench = (globalThis.__bench = {});
+  const shown = (el) =>
+    el !== null && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  /** Drawn where a tap reaches it: on screen, opaque, on top. */
+  const usable = (el) => {
+    if (!shown(el)) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom > innerHeight || r.right > innerWidth) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (el.contains(hit) || hit.contains(el) || el.getRootNode().host?.contains(hit));
+  };
+  const pageSettled = (page) => {
+    if (!page || page.matches(".ion-page-invisible, .ion-page-hidden")) return false;
+    const style = getComputedStyle(page);
+    return (
+      style.opacity === "1" && (style.transform === "none" || style.transform === "matrix(1, 0, 0, 1, 0, 0)")
+    );
+  };
+  // The cheap tests first: style and hit tests only once the fields and the button exist.
+  const signInUsable = () => {
+    const page = document.getElementById("sign-in-page");
+    const email = page?.querySelector("input[type=email]");
+    const password = page?.querySelector("input[type=password]");
+    const button = page?.querySelector("ion-button.auth-primary-button.hydrated");
+    if (!email || !password || !button) return false;
+    return pageSettled(page) && usable(email) && usable(password) && usable(button);
+  };
+  const homeDrawn = () => {
+    const home = document.querySelector("[data-testid=dashboard-tab-home]");
+    const total = [
+      ...(home?.querySelectorAll("[data-testid=employee-reports] .employee-total-widget") ?? []),
+    ].find((c) => c.textContent?.includes("Total Bookings"));
+    const value = total?.querySelector(".employee-total-top")?.textContent;
+    const card = home?.querySelector("[data-testid=upcoming-bookings] [data-testid^=booking-card-]");
+    if (value === undefined || value === "0" || !card) return false;
+    return shown(home) && shown(total) && shown(card);
+  };
+  const bookingRows = () => {
+    const row = document.querySelector("[data-testid=booking-screen] [data-testid^=booking-card-]");
+    return row !== null && shown(row);
+  };
+  const watch = (key, test) => {
+    const check = (t) => {
+      if (test()) bench[key] = t;
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+  watch("signInUsableAt", signInUsable);
+  addEventListener(
+    "click",
+    (e) => {
+      const target = e.target instanceof Element ? e.target : null;
+      if (
+        bench.signInTapAt === undefined &&
+        target?.closest("#sign-in-page ion-button.auth-primary-button")
+      ) {
+        bench.signInTapAt = e.timeStamp;
+        watch("homeDrawnAt", homeDrawn);
+      } else if (bench.bookingsTapAt === undefined && target?.closest("[data-testid=dashboard] [role=tab]")) {
+        bench.bookingsTapAt = e.timeStamp;
+        watch("bookingRowsAt", bookingRows);
+      }
+    },
+    { capture: true },
+  );
+}
+
+const untilSet = (page, key, timeout = 60000) =>
+  page.waitForFunction((k) => globalThis.__bench?.[k] !== undefined, key, { timeout, polling: 50 });
+
+/** Waits until no new resource has been asked for during `ms` (at most 10 s). */
+async function quiet(page, ms) {
+  const deadline = Date.now() + 10000;
+  let seen = -1;
+  while (Date.now() < deadline) {
+    const count = await page.evaluate(() => performance.getEntriesByType("resource").length);
+    if (count === seen) return;
+    seen = count;
+    await page.waitForTimeout(ms);
+  }
+}
+
+/** One cold run of the whole path: start, sign-in, home, Bookings tab. */
+async function measure(browser, target) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+  });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    // In the page: the moment the splash's loader is first painted visible (its page no longer
-    // hidden for the transition), taken in the frame that paints it.
-    await page.addInitScript(() => {
-      const check = () => {
-        const loader = globalThis.document.querySelector("[data-testid=splash-loader]");
-        if (loader && !loader.closest(".ion-page-invisible, .ion-page-hidden")) {
-          globalThis.__firstScreenAt = performance.now();
-        } else {
-          globalThis.requestAnimationFrame(check);
-        }
-      };
-      globalThis.requestAnimationFrame(check);
-    });
-    // The configuration reply is held back, so the splash's loader (the first screen) stays up.
-    await fetch(`http://127.0.0.1:${apiPort}/__test/delay`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ endpoint: "app-configuration", ms: 5000 }),
-    });
-    await page.goto(url);
-    await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined);
-    // What counts is what was asked for before that frame: code fetched later (such as the push
-    // set-up, which starts after the first frame) did not hold up the first screen.
-    const { shownAt, paths } = await page.evaluate(() => ({
-      shownAt: globalThis.__firstScreenAt,
-      paths: performance
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+    await page.addInitScript(probe);
+    await page.goto(target.url);
+    await untilSet(page, "signInUsableAt");
+    const { usableAt, files } = await page.evaluate(() => ({
+      usableAt: globalThis.__bench.signInUsableAt,
+      files: performance
         .getEntriesByType("resource")
-        .filter((e) => e.startTime <= globalThis.__firstScreenAt)
+        .filter((e) => e.startTime <= globalThis.__bench.signInUsableAt)
         .map((e) => new URL(e.name))
-        .filter((u) => u.origin === globalThis.location.origin && /\.(js|css)$/.test(u.pathname))
+        .filter((u) => u.origin === location.origin && /\.(js|css)$/.test(u.pathname))
         .map((u) => u.pathname),
     }));
-    times.push(Math.round(shownAt));
-    if (run === 0) {
-      for (const path of new Set(paths)) {
-        const size = gzipSync(readFileSync(`dist-bench${path}`)).length;
-        firstScreenBytes += size;
-        if (path.endsWith(".js")) firstScreenJsBytes += size;
-        if (process.env.BENCH_VERBOSE) console.log(`  ${(size / 1024).toFixed(1)} KB ${path}`);
-      }
+    // The entry script and style sheets are asked for by the document, outside resource timing.
+    const entry = readFileSync(join(target.dir, "dist-bench", "index.html"), "utf8");
+    const fromHtml = [...entry.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+    let bytes = 0;
+    const listed = [];
+    for (const path of new Set([...fromHtml, ...files])) {
+      const size = gzipSync(readFileSync(join(target.dir, "dist-bench", path))).length;
+      bytes += size;
+      listed.push(`${(size / 1024).toFixed(1).padStart(7)} KB ${path}`);
     }
+    if (process.env.BENCH_VERBOSE) console.log(`${target.label}:\n${listed.join("\n")}`);
+
+    await quiet(page, QUIET_MS);
+    await page.getByLabel("Email").fill(DEMO.email);
+    await page.getByLabel("Password", { exact: true }).fill(DEMO.password);
+    await page.getByRole("button", { name: "Sign In", exact: true }).click();
+    await untilSet(page, "homeDrawnAt");
+    await page.waitForTimeout(BEFORE_TAB_TAP_MS);
+    await page.getByTestId("dashboard").getByRole("tab", { name: "Bookings" }).click();
+    await untilSet(page, "bookingRowsAt");
+    const t = await page.evaluate(() => globalThis.__bench);
+    target.samples.a.push(bytes / 1024);
+    target.samples.b.push(usableAt);
+    target.samples.c.push(t.homeDrawnAt - t.signInTapAt);
+    target.samples.d.push(t.bookingRowsAt - t.bookingsTapAt);
+  } finally {
     await context.close();
   }
-  // From tapping "Sign In" (as the sample server's demo vet) to the home tab showing the server's totals.
-  for (let run = 0; run < 7; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.goto(url);
-    const signIn = page.getByRole("button", { name: "Sign In", exact: true });
-    await signIn.waitFor({ state: "visible" });
-    await page.getByLabel("Email").fill("vet.demo@example.com");
-    await page.getByLabel("Password", { exact: true }).fill("Demo@12345");
-    const start = Date.now();
-    await signIn.click();
-    await page.waitForFunction(() => {
-      const cards = globalThis.document.querySelectorAll(
-        "[data-testid=employee-reports] .employee-total-widget",
-      );
-      const total = [...cards].find((c) => c.textContent?.includes("Total Bookings"));
-      const value = total?.querySelector(".employee-total-top")?.textContent;
-      return value !== undefined && value !== "0";
-    });
-    signInTimes.push(Date.now() - start);
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  server.kill("SIGTERM");
 }
-times.sort((a, b) => a - b);
-console.log(
-  `first-screen JS+CSS (gzip): ${(firstScreenBytes / 1024).toFixed(1)} KB (JS ${(firstScreenJsBytes / 1024).toFixed(1)} KB, budget 200 KB)`,
-);
-console.log(`first screen visible, median of 7 cold loads at 4x CPU throttling: ${times[3]} ms`);
-signInTimes.sort((a, b) => a - b);
-console.log(`sign-in to home totals, median of 7 at 4x CPU throttling: ${signInTimes[3]} ms`);
+
+function median(values) {
+  const sorted = [...values].sort((x, y) => x - y);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const rows = [
+  ["a", "JS+CSS (gzip) before the sign-in screen is usable", "KB"],
+  ["b", "cold start to the usable sign-in screen", "ms"],
+  ["c", 'tap "Sign In" to the home tab drawn from the reply', "ms"],
+  ["d", "tap Bookings to its first rows", "ms"],
+];
+
+function report(targets) {
+  const fmt = (v, unit) => (unit === "KB" ? `${v.toFixed(1)} KB` : `${Math.round(v)} ms`);
+  const [mine, other] = targets;
+  console.log(
+    `\nmedians of ${RUNS} cold runs each, ${CPU_THROTTLING}x CPU throttling, ${VIEWPORT.width}x${VIEWPORT.height}`,
+  );
+  const head = ["", "".padEnd(52), mine.label.padStart(12)];
+  // "paired": the median of the ratios of the two runs made one after the other, which a slow
+  // spell of the machine affects less than the ratio of the medians.
+  if (other) head.push(other.label.padStart(12), "ratio".padStart(7), "paired".padStart(7));
+  console.log(head.join(" "));
+  for (const [key, title, unit] of rows) {
+    const m = median(mine.samples[key]);
+    const line = [`(${key})`, title.padEnd(52), fmt(m, unit).padStart(12)];
+    if (other) {
+      const o = median(other.samples[key]);
+      const paired = median(mine.samples[key].map((v, i) => v / other.samples[key][i]));
+      line.push(
+        fmt(o, unit).padStart(12),
+        `${(m / o).toFixed(2)}x`.padStart(7),
+        `${paired.toFixed(2)}x`.padStart(7),
+      );
+    }
+    console.log(line.join(" "));
+  }
+  if (process.env.BENCH_VERBOSE) {
+    for (const t of targets)
+      for (const [key] of rows)
+        console.log(`${t.label} (${key}): ${t.samples[key].map((v) => Math.round(v)).join(", ")}`);
+  }
+}
+
+const targets = [];
+let worktree;
+let browser;
+try {
+  targets.push(await serve("this tree", here));
+  if (options.against) {
+    worktree = checkout(options.against);
+    targets.push(await serve(worktree.sha.slice(0, 7), worktree.dir));
+  }
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+  // Interleaved, the order swapped every run, so a slow spell of the machine hits both builds.
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? targets : [...targets].reverse();
+    for (const target of order) await measure(browser, target);
+    process.stdout.write(`run ${i + 1}/${RUNS} done\r`);
+  }
+  report(targets);
+} finally {
+  await browser?.close();
+  for (const t of targets) t.server.kill("SIGTERM");
+  if (worktree && !options.keep) git(["worktree", "remove", "--force", worktree.dir]);
+}

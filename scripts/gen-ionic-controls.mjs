@@ -44,6 +44,11 @@ const names = [
   "IonRange",
   "IonItem",
   "IonIcon",
+  // The app bar and the bottom bar of the page frame: the first screens show neither.
+  "IonHeader",
+  "IonToolbar",
+  "IonButtons",
+  "IonFooter",
 ];
 // Wrappers built here on an element of @ionic/core rather than copied from @ionic/react. The icon
 // of @ionic/react is ionicons' own build, which brings a second copy of the element runtime;

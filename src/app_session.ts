@@ -1,6 +1,6 @@
 import { registerSessionHandlers } from "./network/session_handlers";
-import { Screens } from "./screens/screens";
 import { navigation } from "./utils/navigation";
+import { Screens } from "./utils/routes";
 
 /** Lends the request layer the sign-out it runs when the server ends the session. */
 export function installSessionHandlers(): void {

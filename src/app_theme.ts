@@ -220,8 +220,12 @@ export function installThemes(doc: Document = document): void {
   style.textContent = themeStyleSheet();
 }
 
+let darkPalette: Promise<unknown> | undefined;
+
 /** Shows the dark or the light look and keeps `isDarkMode` in step: the one place the palette class changes. */
 export function showDarkLook(dark: boolean): void {
+  // Ionic's dark palette comes with the first dark look: a light start never loads it.
+  if (dark) darkPalette ??= import("@ionic/react/css/palettes/dark.class.css");
   appState.isDarkMode = dark;
   document.documentElement.classList.toggle("ion-palette-dark", dark);
   colorStatusBar();

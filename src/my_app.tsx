@@ -1,7 +1,8 @@
 import { IonApp } from "@ionic/react";
 import { useEffect } from "react";
-import { allScreens, Screens } from "./screens/screens";
+import { appScreens } from "./app_screens";
 import { AppNavigator } from "./utils/navigation_outlet";
+import { Screens } from "./utils/routes";
 import { colorStatusBar } from "./utils/status_bar";
 
 /** The root view. */
@@ -12,7 +13,7 @@ export function MyApp() {
   }, []);
   return (
     <IonApp>
-      <AppNavigator screens={allScreens} initial={Screens.splash} />
+      <AppNavigator screens={appScreens} initial={Screens.splash} />
     </IonApp>
   );
 }

@@ -19,3 +19,16 @@ export function chromiumPath(): string {
   }
   throw new Error("No Chromium found: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH.");
 }
+
+/**
+ * The flags every automated Chromium of the project starts with: no GPU, and none of the
+ * background connections that this machine's closed network refuses.
+ */
+export const chromiumArgs: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];

@@ -1,9 +1,43 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
-import { backButton } from "../utils/back_button_widget";
+import { lazy, Suspense, type CSSProperties, type ReactNode } from "react";
+import type { AppBarProps } from "./app_bar";
 import { LoaderWidget } from "./loader_widget";
 import "./shared_components.css";
+
+// The app bar (Ionic's header, toolbar and back button) and the bottom bar are code of their own:
+// the first screens show neither. The screens that do load it with their own code (see
+// `loadPageBars`), so they draw it at once; the lazy form only covers a frame drawn earlier.
+type PageBars = typeof import("./app_bar");
+let pageBars: PageBars | undefined;
+let loadingPageBars: Promise<PageBars> | undefined;
+
+/** Loads the code of the app bar and the bottom bar; a screen that shows either loads it first. */
+export function loadPageBars(): Promise<unknown> {
+  loadingPageBars ??= import("./app_bar").then((m) => (pageBars = m));
+  return loadingPageBars;
+}
+
+const LazyAppBar = lazy(() => loadPageBars().then(() => ({ default: (pageBars as PageBars).AppBar })));
+const LazyBottomBar = lazy(() => loadPageBars().then(() => ({ default: (pageBars as PageBars).BottomBar })));
+
+function AppBar(props: AppBarProps) {
+  if (pageBars) return <pageBars.AppBar {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyAppBar {...props} />
+    </Suspense>
+  );
+}
+
+function BottomBar({ children }: { children: ReactNode }) {
+  if (pageBars) return <pageBars.BottomBar>{children}</pageBars.BottomBar>;
+  return (
+    <Suspense fallback={null}>
+      <LazyBottomBar>{children}</LazyBottomBar>
+    </Suspense>
+  );
+}
 
 /**
  * A loading flag: a value, or (better) a getter of the controller's observable flag, so that
@@ -68,31 +102,19 @@ export function AppScaffold({
   onUserScroll,
 }: AppScaffoldProps) {
   const pageBackground = scaffoldBackgroundColor ?? "var(--ion-background-color)";
-  const leading = leadingWidget ?? (showBackButton ? backButton() : undefined);
-  const titleStyle: CSSProperties = {
-    fontSize: appBarTitleSize,
-    paddingInlineStart: showBackButton ? 0 : 16,
-    textAlign: isCenterTitle ? "center" : "start",
-  };
   return (
     <>
       {!hideAppBar && (
-        <IonHeader className="app-scaffold-header ion-no-border">
-          <IonToolbar
-            className="app-scaffold-toolbar"
-            style={{ "--background": appBarBackgroundColor ?? pageBackground } as CSSProperties}
-          >
-            {leading !== undefined && <IonButtons slot="start">{leading}</IonButtons>}
-            <div className="app-scaffold-title" style={titleStyle}>
-              {appBarTitle ?? (
-                <h1 className="vk-text-primary app-scaffold-title-text" style={{ fontSize: appBarTitleSize }}>
-                  {appBarTitleText}
-                </h1>
-              )}
-            </div>
-            {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
-          </IonToolbar>
-        </IonHeader>
+        <AppBar
+          appBarTitleText={appBarTitleText}
+          appBarTitleSize={appBarTitleSize}
+          appBarTitle={appBarTitle}
+          isCenterTitle={isCenterTitle}
+          leadingWidget={leadingWidget}
+          showBackButton={showBackButton}
+          actions={actions}
+          background={appBarBackgroundColor ?? pageBackground}
+        />
       )}
       <IonContent
         className="app-scaffold-content"
@@ -103,9 +125,7 @@ export function AppScaffold({
       >
         <Body isLoading={isLoading}>{body}</Body>
       </IonContent>
-      {bottomNavigationBar !== undefined && (
-        <IonFooter className="app-scaffold-footer ion-no-border">{bottomNavigationBar}</IonFooter>
-      )}
+      {bottomNavigationBar !== undefined && <BottomBar>{bottomNavigationBar}</BottomBar>}
     </>
   );
 }

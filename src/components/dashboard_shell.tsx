@@ -1,16 +1,17 @@
-import { IonFooter } from "@ionic/react";
+import { IonFooter } from "./ionic_controls";
 import { observer } from "mobx-react-lite";
-import { useEffect, type ReactNode } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 import type { BaseLanguage } from "../locale/base_language";
 import { platform } from "../platform";
-import { TabShownContext } from "../screens/home/tab_shown_context";
+import { TabShownContext } from "./tab_shown_context";
 import { appState, locale } from "../utils/app_common";
 import { interceptBack } from "../utils/back_button";
 import { primaryColor, unselectedColor } from "../utils/colors";
+import { afterNextFrameWhenIdle } from "../utils/idle";
 import { iconImage } from "../utils/common_base";
 import { LoaderWidget } from "./loader_widget";
 import { showToast } from "./overlay_presenter";
-import "../screens/home/dashboard.css";
+import "./dashboard_shell.css";
 
 /** A second back press within this time leaves the app. */
 export const EXIT_BACK_WINDOW_MS = 2000;
@@ -91,8 +92,31 @@ const ShellLoader = observer(function ShellLoader({ state }: { state: DashboardS
 });
 
 /**
- * A dashboard's frame: every tab built once and kept mounted (only the current one shows), the
- * dashboard's loading overlay over them, and the navigation bar below.
+ * Draws the tabs other than the shown one after the dashboard's first frame, one at a time
+ * whenever the browser is idle, as a transition: React sets that drawing aside for anything more
+ * urgent (the shown tab's replies, a tap), so neither the first frame nor those wait for it.
+ * Returns whether a tab is drawn.
+ */
+function useTabsDrawnLater(count: number, current: number): (index: number) => boolean {
+  // A tab once shown stays drawn (its state lives as long as the dashboard).
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const isDrawn = (index: number) => index === current || drawn.has(index);
+  let next = 0;
+  while (next < count && isDrawn(next)) next++;
+  useEffect(() => {
+    if (!drawn.has(current)) setDrawn((d) => new Set(d).add(current));
+  }, [current, drawn]);
+  useEffect(() => {
+    if (next >= count) return;
+    return afterNextFrameWhenIdle(() => startTransition(() => setDrawn((d) => new Set(d).add(next))));
+  }, [next, count]);
+  return isDrawn;
+}
+
+/**
+ * A dashboard's frame: every tab built once and kept mounted (only the current one shows; the
+ * others are drawn after the first frame), the dashboard's loading overlay over them, and the
+ * navigation bar below.
  */
 export const DashboardShell = observer(function DashboardShell({
   tabs,
@@ -110,6 +134,7 @@ export const DashboardShell = observer(function DashboardShell({
   tabTestIdPrefix: string;
 }) {
   const current = state.currentIndex;
+  const isDrawn = useTabsDrawnLater(tabs.length, current);
   return (
     <>
       <div className="dashboard-body">
@@ -120,9 +145,11 @@ export const DashboardShell = observer(function DashboardShell({
             hidden={index !== current}
             data-testid={`${tabTestIdPrefix}${entry.key}`}
           >
-            <TabShownContext.Provider value={state.tabShownCount[index] ?? 0}>
-              {entry.screen()}
-            </TabShownContext.Provider>
+            {isDrawn(index) && (
+              <TabShownContext.Provider value={state.tabShownCount[index] ?? 0}>
+                {entry.screen()}
+              </TabShownContext.Provider>
+            )}
           </div>
         ))}
         <ShellLoader state={state} />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appState } from "../utils/app_common";
 import { primaryColor, white } from "../utils/colors";
 import { iconImage } from "../utils/common_base";
@@ -30,12 +30,16 @@ function MarqueeTitle({ text, color }: { text: string; color: string }) {
   const box = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = box.current;
     if (!el) return;
     const measure = () => setOverflows((textRef.current?.offsetWidth ?? 0) > el.clientWidth + 1);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer reports the box once laid out (and on every resize), so drawing the cards
+    // never waits for a layout of its own.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

@@ -4,9 +4,8 @@ import { appState } from "../utils/app_common";
 import { iconImage } from "../utils/common_base";
 import { EmptyStateWidget, NoDataWidget } from "../utils/empty_error_state_widget";
 import { navigation } from "../utils/navigation";
-import { countText } from "../screens/home/home_controller";
-import type { PetStoreDetail } from "../screens/home/model/dashboard_res";
-import { Screens } from "../screens/screens";
+import { countText, type PetStoreDetail } from "../screens/home/model/dashboard_res";
+import { Screens } from "../utils/routes";
 import { EmployeeTotalWidget } from "./employee_total_widget";
 import "./home_tab_widgets.css";
 

@@ -1,10 +1,25 @@
-import { lazy, Suspense, type CSSProperties } from "react";
+import { useEffect, useState, type ComponentType, type CSSProperties } from "react";
 import { assetUrl } from "../utils/asset_url";
+import { whenIdle } from "../utils/idle";
+import type LottiePlayerComponent from "./lottie_player";
 
-// The player is large, so it is fetched only when the first animation is shown.
-const LottiePlayer = lazy(() => import("./lottie_player"));
+type Player = typeof LottiePlayerComponent;
 
-/** A Lottie animation from the app's assets, in a box of the given size (the box holds its place while loading). */
+/** The player's code: it is large, so it is fetched only when the first animation is due. */
+let loadingPlayer: Promise<Player> | undefined;
+
+function loadPlayer(): Promise<Player> {
+  loadingPlayer ??= import("./lottie_player").then((m) => m.default);
+  return loadingPlayer;
+}
+
+/**
+ * A Lottie animation from the app's assets, in a box of the given size (the box holds its place
+ * until the animation shows). The player starts once the browser is idle, so an animation never
+ * holds up the screen around it, and one that is replaced at once (the empty view of a list
+ * before its reply) never loads. Nothing here suspends, so no loading state of the screen around
+ * it is delayed either.
+ */
 export function LottieAsset({
   path,
   height,
@@ -16,10 +31,20 @@ export function LottieAsset({
   width?: number;
   loop?: boolean;
 }) {
+  const [Player, setPlayer] = useState<ComponentType<Parameters<Player>[0]> | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const cancel = whenIdle(() => {
+      void loadPlayer().then((player) => {
+        if (live) setPlayer(() => player);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
   const box: CSSProperties = { height, width, maxWidth: "100%" };
-  return (
-    <Suspense fallback={<div style={box} aria-hidden="true" />}>
-      <LottiePlayer src={assetUrl(path)} loop={loop} style={box} />
-    </Suspense>
-  );
+  if (!Player) return <div style={box} aria-hidden="true" />;
+  return <Player src={assetUrl(path)} loop={loop} style={box} />;
 }

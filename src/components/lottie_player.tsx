@@ -1,5 +1,10 @@
-import { LottieLight } from "lottie-react";
+import { LottieInteractions, LottieLight, lottieInView } from "lottie-react";
 import type { CSSProperties } from "react";
+
+// An animation plays only while it is on screen: one in a hidden tab or scrolled away costs
+// nothing. Where the browser cannot tell (no IntersectionObserver), it simply plays.
+const watchesView = typeof IntersectionObserver !== "undefined";
+const inView = [lottieInView()];
 
 /** Plays one animation file (loaded lazily by `LottieAsset`). */
 export default function LottiePlayer({
@@ -11,5 +16,8 @@ export default function LottiePlayer({
   loop: boolean;
   style: CSSProperties;
 }) {
-  return <LottieLight src={src} loop={loop} autoplay style={style} aria-hidden="true" />;
+  const player = (
+    <LottieLight src={src} loop={loop} autoplay={!watchesView} style={style} aria-hidden="true" />
+  );
+  return watchesView ? <LottieInteractions interactions={inView}>{player}</LottieInteractions> : player;
 }

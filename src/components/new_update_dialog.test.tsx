@@ -1,7 +1,29 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { platform } from "../platform";
-import type { FakeAppControl, FakeLauncher } from "../platform/fakes";
-import { NewUpdateDialog } from "./new_update_dialog";
+import type { FakeAppControl, FakeAppInfo, FakeLauncher } from "../platform/fakes";
+import { ConfigurationResponse } from "../screens/auth/model/app_configuration_res";
+import { appState } from "../utils/app_common";
+import { NewUpdateDialog, showForceUpdateDialog } from "./new_update_dialog";
+import type { PresentModalOptions } from "./overlay_presenter";
+
+/** Whether each presented update dialog could be closed. */
+const dialogs = vi.hoisted(() => [] as boolean[]);
+vi.mock("./overlay_presenter", () => ({
+  presentModal: async (options: PresentModalOptions) => void dialogs.push(options.dismissible),
+  dialogEnterAnimation: () => undefined,
+}));
+
+function configuration(latest: number, minimum: number): ConfigurationResponse {
+  return ConfigurationResponse.fromJson({
+    ...ConfigurationResponse.builtIn().toJson(),
+    employee_latest_version_update_code: latest,
+    employee_minimum_force_update_code: minimum,
+  });
+}
+
+beforeEach(() => {
+  dialogs.length = 0;
+});
 
 const STORE_PAGE = "https://play.google.com/store/apps/details?id=com.vetmora.employee";
 
@@ -55,5 +77,35 @@ describe("NewUpdateDialog", () => {
     expect(fakes().launcher.opened).toEqual([STORE_PAGE]);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(fakes().appControl.exits).toBe(0);
+  });
+});
+
+describe("showForceUpdateDialog", () => {
+  afterEach(() => {
+    appState.appConfigs = ConfigurationResponse.builtIn();
+  });
+
+  it.each([
+    { installed: 10, latest: 12, minimum: 8, shown: [true] },
+    { installed: 10, latest: 12, minimum: 11, shown: [false] },
+    { installed: 10, latest: 12, minimum: 10, shown: [true] },
+    { installed: 12, latest: 12, minimum: 8, shown: [] },
+    { installed: 0, latest: 1, minimum: -1, shown: [true] },
+    { installed: 5, latest: -1, minimum: -1, shown: [] },
+  ])(
+    "installed $installed, newest $latest, oldest usable $minimum: $shown",
+    async ({ installed, latest, minimum, shown }) => {
+      (platform().appInfo as FakeAppInfo).build = installed;
+      appState.appConfigs = configuration(latest, minimum);
+      await showForceUpdateDialog();
+      expect(dialogs).toEqual(shown);
+    },
+  );
+
+  it("shows nothing when the package information cannot be read", async () => {
+    platform().appInfo.buildNumber = () => Promise.reject(new Error("unavailable"));
+    appState.appConfigs = configuration(99, -1);
+    await showForceUpdateDialog();
+    expect(dialogs).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { appState, locale } from "../utils/app_common";
 import { assetUrl } from "../utils/asset_url";
 import { commonLaunchUrl, storeDetailsUrl } from "../utils/common_actions";
 import { APP_NAME } from "../utils/constants";
+import { debugLog } from "../utils/debug_log";
 import { dialogEnterAnimation, presentModal } from "./overlay_presenter";
 import "./shared_components.css";
 
@@ -76,4 +77,22 @@ export async function presentNewUpdateDialog(isClosable: boolean): Promise<void>
     enterAnimation: dialogEnterAnimation(400),
     content: (close) => <NewUpdateDialog isClosable={isClosable} onClose={close} />,
   });
+}
+
+/** The update check of the dashboards: offers the update when a newer build is configured. */
+export async function showForceUpdateDialog(): Promise<void> {
+  let installed: number;
+  try {
+    installed = await platform().appInfo.buildNumber();
+  } catch (e) {
+    debugLog("showForceUpdateDialog E: ", e);
+    return;
+  }
+  if (installed < appState.appConfigs.employeeLatestVersionUpdateCode) await showNewUpdateDialog(installed);
+}
+
+/** Shows the update dialog; it can be closed only while the installed build may still be used. */
+export async function showNewUpdateDialog(installedBuild: number): Promise<void> {
+  const isClosable = installedBuild >= appState.appConfigs.employeeMinimumForceUpdateCode;
+  await presentNewUpdateDialog(isClosable);
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import type { Currency } from "../screens/auth/model/app_configuration_res";
 import { appState } from "../utils/app_common";
 import { boldTextStyle, secondaryTextStyle } from "../utils/text_styles";
@@ -93,3 +93,16 @@ export const PriceWidget = observer(function PriceWidget({
     </span>
   );
 });
+
+/** A label and price row of a detail page: the amount bold at size 12 in `color`. */
+export function detailWidgetPrice(color: string, label: string, amount: number): ReactElement {
+  return (
+    <div
+      className="detail-widget-price"
+      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 10 }}
+    >
+      <span style={secondaryTextStyle}>{label}</span>
+      <PriceWidget price={amount} size={12} color={color} isBoldText />
+    </div>
+  );
+}

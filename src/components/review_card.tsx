@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReviewData } from "../models/review_data";
-import { Screens } from "../screens/screens";
+import { Screens } from "../utils/routes";
 import { dateInyyyyMMddHHmmFormat, timeAgoWithLocalization } from "../utils/date_extensions";
 import { locale } from "../utils/app_common";
 import { navigation } from "../utils/navigation";

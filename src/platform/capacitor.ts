@@ -1,10 +1,12 @@
 import { App } from "@capacitor/app";
+import { SystemBars } from "@capacitor/core";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
 import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { StatusBar, Style } from "@capacitor/status-bar";
+import type { SystemBarsControl } from "./system_bars";
 import type {
   AppControl,
   AppInfo,
@@ -128,5 +130,16 @@ export class CapacitorStatusBar implements StatusBarControl {
     await StatusBar.setBackgroundColor({ color });
     // Style.Dark is the dark background style, which draws light icons.
     await StatusBar.setStyle({ style: lightIcons ? Style.Dark : Style.Light });
+  }
+}
+
+/** The system bars of the Android and iOS shells. */
+export class CapacitorSystemBars implements SystemBarsControl {
+  async hide(): Promise<void> {
+    await SystemBars.hide();
+  }
+
+  async show(): Promise<void> {
+    await SystemBars.show();
   }
 }

@@ -1,5 +1,5 @@
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { NOTIFICATION_CHANNEL } from "../utils/push_notification_service";
+import { NOTIFICATION_CHANNEL } from "../utils/push_messages";
 import { CapacitorLocalNotifier, CapacitorPushMessaging } from "./firebase_capacitor";
 import type { PushMessage } from "./push";
 

@@ -1,20 +1,44 @@
-import { Capacitor } from "@capacitor/core";
 import { appSettings } from "../utils/app_settings";
+import * as browser from "./browser";
+import * as crash from "./crash_reporting";
+import * as firebase from "./firebase";
+import * as http from "./http";
 import { lazyAdapter } from "./lazy_adapter";
+import * as local from "./local_notifications";
+import type { MapView } from "./map_view";
+import * as push from "./push";
+import type { SocialAuth } from "./social_auth";
 import * as bars from "./system_bars";
-import type { AnyScreen } from "../utils/navigation";
+import type { AppTestServices } from "./test_hooks";
 import type { Platform } from "./types";
 
 export type * from "./types";
 
 let current: Platform | undefined;
 
+/**
+ * True inside the Android or iOS shell. Its native bridge is on the page before any script runs
+ * and answers as Capacitor's own `isNativePlatform` does, so the choice needs none of Capacitor's
+ * code (which the browser build then never loads).
+ */
+function onNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+// The shells' adapters are loaded all at once, one round of loading. The browser's are small and
+// part of the first bundle, so a browser start does not wait for a round of its own.
 async function nativePlatform(): Promise<Platform> {
-  const m = await import("./capacitor");
-  const fb = await import("./firebase_capacitor");
+  const [m, fb, nativeSocial, nativeMap, nativeHttp] = await Promise.all([
+    import("./capacitor"),
+    import("./firebase_capacitor"),
+    import("./social_auth_capacitor"),
+    import("./map_view_capacitor"),
+    import("./http_capacitor"),
+  ]);
   return {
     kind: "native",
-    http: new (await import("./http_capacitor")).CapacitorHttpClient(),
+    http: new nativeHttp.CapacitorHttpClient(),
     keyValueBackend: new m.PreferencesBackend("CapacitorStorage"),
     preferencesBackend: new m.PreferencesBackend("VetmoraPreferences"),
     credentials: new m.SecureCredentialStore(),
@@ -23,12 +47,12 @@ async function nativePlatform(): Promise<Platform> {
     appControl: new m.CapacitorAppControl(),
     launcher: new m.CapacitorLauncher(),
     statusBar: new m.CapacitorStatusBar(),
-    systemBars: new bars.CapacitorSystemBars(),
+    systemBars: new m.CapacitorSystemBars(),
     firebase: new fb.NativeFirebaseStart(),
     pushMessaging: new fb.CapacitorPushMessaging(),
     localNotifications: new fb.CapacitorLocalNotifier(),
     crashReporting: new fb.CapacitorCrashReporting(),
-    socialAuth: new (await import("./social_auth_capacitor")).CapacitorSocialAuth(),
+    socialAuth: new nativeSocial.CapacitorSocialAuth(),
     // What only later screens use loads on first use.
     imagePicker: lazyAdapter<Platform["imagePicker"]>(
       async () => new (await import("./image_picker_capacitor")).CapacitorImagePicker(),
@@ -42,26 +66,26 @@ async function nativePlatform(): Promise<Platform> {
     geocoder: lazyAdapter<Platform["geocoder"]>(
       async () => new (await import("./location_capacitor")).NativeReverseGeocoder(),
     ),
-    mapView: new (await import("./map_view_capacitor")).CapacitorMapView(),
+    mapView: new nativeMap.CapacitorMapView(),
   };
 }
 
-async function browserPlatform(): Promise<Platform> {
-  const m = await import("./browser");
+function browserPlatform(): Platform {
   return {
     kind: "browser",
-    http: new (await import("./http")).FetchHttpClient(),
-    keyValueBackend: new m.LocalStorageBackend("CapacitorStorage."),
-    preferencesBackend: new m.LocalStorageBackend("VetmoraPreferences."),
-    credentials: new m.DevelopmentCredentialStore(),
-    network: new m.BrowserNetworkStatus(),
-    appInfo: new m.BrowserAppInfo(appSettings.appBuildNumber),
-    appControl: new m.BrowserAppControl(),
-    launcher: new m.BrowserLauncher(),
-    statusBar: new m.BrowserStatusBar(),
+    http: new http.FetchHttpClient(),
+    keyValueBackend: new browser.LocalStorageBackend("CapacitorStorage."),
+    preferencesBackend: new browser.LocalStorageBackend("VetmoraPreferences."),
+    credentials: new browser.DevelopmentCredentialStore(),
+    network: new browser.BrowserNetworkStatus(),
+    appInfo: new browser.BrowserAppInfo(appSettings.appBuildNumber),
+    appControl: new browser.BrowserAppControl(),
+    launcher: new browser.BrowserLauncher(),
+    statusBar: new browser.BrowserStatusBar(),
     systemBars: new bars.BrowserSystemBars(),
-    ...(await firebaseFakes("logged")),
-    socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
+    ...firebaseStandIns("logged"),
+    // The stand-in of Google sign-in loads with the first sign-in through Google.
+    socialAuth: lazySocialAuth(false, async () => new (await import("./social_auth")).FakeSocialAuth()),
     // What only later screens use loads on first use.
     imagePicker: lazyAdapter<Platform["imagePicker"]>(
       async () => new (await import("./image_picker")).BrowserImagePicker(),
@@ -76,19 +100,45 @@ async function browserPlatform(): Promise<Platform> {
     geocoder: lazyAdapter<Platform["geocoder"]>(
       async () => new (await import("./location")).UnavailableGeocoder(),
     ),
-    mapView: new (await import("./map_view")).StandInMapView(),
+    // The map's code loads with the map picker.
+    mapView: lazyMapView(false, async () => new (await import("./map_view")).StandInMapView()),
   };
 }
 
+/** Social sign-in whose code is loaded on its first use; `offersAppleSignIn` is the one it will load. */
+function lazySocialAuth(offersAppleSignIn: boolean, load: () => Promise<SocialAuth>): SocialAuth {
+  const auth = lazyAdapter<Omit<SocialAuth, "offersAppleSignIn">>(load);
+  return {
+    offersAppleSignIn,
+    signInWithGoogle: () => auth.signInWithGoogle(),
+    isAppleSignInAvailable: () => auth.isAppleSignInAvailable(),
+    signInWithApple: () => auth.signInWithApple(),
+    signOut: () => auth.signOut(),
+  };
+}
+
+/** A map view whose code is loaded on its first map; `drawsBehindPage` is the one it will load. */
+function lazyMapView(drawsBehindPage: boolean, load: () => Promise<MapView>): MapView {
+  const view = lazyAdapter<Pick<MapView, "create">>(load);
+  return { drawsBehindPage, create: (element, options) => view.create(element, options) };
+}
+
 /** The e2e build: the browser's storage (so a test can seed it), fakes for what a device does. */
-async function e2ePlatform(): Promise<Platform> {
-  const browser = await import("./browser");
-  const fakes = await import("./fakes");
+async function e2ePlatform(app: AppTestServices): Promise<Platform> {
+  const [fakes, social, picker, assistant, location, map, hooks] = await Promise.all([
+    import("./fakes"),
+    import("./social_auth"),
+    import("./image_picker"),
+    import("./text_assistant"),
+    import("./location"),
+    import("./map_view"),
+    import("./test_hooks"),
+  ]);
   const appInfo = new fakes.FakeAppInfo();
   appInfo.build = appSettings.appBuildNumber;
   const platform: Platform = {
     kind: "fake",
-    http: new (await import("./http")).FetchHttpClient(),
+    http: new http.FetchHttpClient(),
     keyValueBackend: new browser.LocalStorageBackend("CapacitorStorage."),
     preferencesBackend: new browser.LocalStorageBackend("VetmoraPreferences."),
     credentials: new browser.DevelopmentCredentialStore(),
@@ -98,32 +148,16 @@ async function e2ePlatform(): Promise<Platform> {
     launcher: new fakes.FakeLauncher(),
     statusBar: new fakes.FakeStatusBar(),
     systemBars: new bars.FakeSystemBars(),
-    ...(await firebaseFakes("recorded")),
-    socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
-    imagePicker: new (await import("./image_picker")).FakeImagePicker(),
-    textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
+    ...firebaseStandIns("recorded"),
+    socialAuth: new social.FakeSocialAuth(),
+    imagePicker: new picker.FakeImagePicker(),
+    textAssistant: new assistant.FakeTextAssistant(),
     // The browser's own geolocation (which Playwright can set), a fake geocoder, the stand-in map.
-    ...(await (async () => {
-      const [location, map] = await Promise.all([import("./location"), import("./map_view")]);
-      return {
-        geolocation: new location.BrowserGeolocation(),
-        geocoder: new location.FakeGeocoder(),
-        mapView: new map.StandInMapView(),
-      };
-    })()),
+    geolocation: new location.BrowserGeolocation(),
+    geocoder: new location.FakeGeocoder(),
+    mapView: new map.StandInMapView(),
   };
-  const hooks = await import("./test_hooks");
-  hooks.exposeTestHooks(platform, {
-    openScreen: async (name) => {
-      const [{ allScreens }, { navigation }] = await Promise.all([
-        import("../screens/screens"),
-        import("../utils/navigation"),
-      ]);
-      const screen: AnyScreen | undefined = allScreens.find((s) => s.name === name);
-      if (!screen) throw new Error(`No screen named ${name}.`);
-      void navigation.push(screen);
-    },
-  });
+  hooks.exposeTestHooks(platform, app);
   return platform;
 }
 
@@ -131,15 +165,9 @@ async function e2ePlatform(): Promise<Platform> {
  * Browsers and tests have no Firebase project: its start does nothing, messaging and
  * notifications are fakes, and uncaught errors are logged or recorded.
  */
-async function firebaseFakes(
+function firebaseStandIns(
   crashes: "logged" | "recorded",
-): Promise<Pick<Platform, "firebase" | "pushMessaging" | "localNotifications" | "crashReporting">> {
-  const [firebase, push, local, crash] = await Promise.all([
-    import("./firebase"),
-    import("./push"),
-    import("./local_notifications"),
-    import("./crash_reporting"),
-  ]);
+): Pick<Platform, "firebase" | "pushMessaging" | "localNotifications" | "crashReporting"> {
   return {
     firebase: new firebase.NoFirebaseStart(),
     pushMessaging: new push.FakePushMessaging(),
@@ -153,7 +181,7 @@ export async function fakePlatform(): Promise<Platform> {
   const fakes = await import("./fakes");
   return {
     kind: "fake",
-    http: new (await import("./http")).FetchHttpClient(),
+    http: new http.FetchHttpClient(),
     keyValueBackend: new fakes.MemoryBackend(),
     preferencesBackend: new fakes.MemoryBackend(),
     credentials: new fakes.FakeCredentialStore(),
@@ -163,7 +191,7 @@ export async function fakePlatform(): Promise<Platform> {
     launcher: new fakes.FakeLauncher(),
     statusBar: new fakes.FakeStatusBar(),
     systemBars: new bars.FakeSystemBars(),
-    ...(await firebaseFakes("recorded")),
+    ...firebaseStandIns("recorded"),
     socialAuth: new (await import("./social_auth")).FakeSocialAuth(),
     imagePicker: new (await import("./image_picker")).FakeImagePicker(),
     textAssistant: new (await import("./text_assistant")).FakeTextAssistant(),
@@ -173,18 +201,26 @@ export async function fakePlatform(): Promise<Platform> {
   };
 }
 
-/** Chooses the implementations once, at start-up. */
-export async function initPlatform(override?: Platform): Promise<Platform> {
+/** What e2e builds lend the test hooks when the app shell gives none. */
+const noTestServices: AppTestServices = {
+  openScreen: () => Promise.reject(new Error("The app shell lent the test hooks no navigation.")),
+};
+
+/**
+ * Chooses the implementations once, at start-up. In e2e builds the app shell lends the test
+ * hooks what only it can do (open a screen by name).
+ */
+export async function initPlatform(override?: Platform, testServices?: AppTestServices): Promise<Platform> {
   if (override) {
     current = override;
-  } else if (Capacitor.isNativePlatform()) {
+  } else if (onNativeShell()) {
     current = await nativePlatform();
   } else if (__E2E__) {
-    current = await e2ePlatform();
+    current = await e2ePlatform(testServices ?? noTestServices);
   } else if (import.meta.env.MODE === "test") {
     current = await fakePlatform();
   } else {
-    current = await browserPlatform();
+    current = browserPlatform();
   }
   return current;
 }

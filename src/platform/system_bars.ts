@@ -1,21 +1,9 @@
-import { SystemBars } from "@capacitor/core";
-
 /** The system's status and navigation bars: hidden while a picture is shown full screen. */
 export interface SystemBarsControl {
   /** Enters full-screen mode (the bars hidden). */
   hide(): Promise<void>;
   /** Leaves full-screen mode (the bars shown). */
   show(): Promise<void>;
-}
-
-export class CapacitorSystemBars implements SystemBarsControl {
-  async hide(): Promise<void> {
-    await SystemBars.hide();
-  }
-
-  async show(): Promise<void> {
-    await SystemBars.show();
-  }
 }
 
 /** A browser page has no system bars of its own to hide. */

@@ -8,8 +8,13 @@ import { navigation } from "../utils/navigation";
 import { ConfigurationResponse } from "./auth/model/app_configuration_res";
 import { UserData } from "./auth/model/login_response";
 import { BookingsController } from "./booking_module/bookings_controller";
-import { Screens } from "./screens";
-import { SplashScreenController } from "./splash_controller";
+import { Screens } from "../utils/routes";
+import { defineScreen } from "../utils/navigation";
+import {
+  prefetchLikelyNextScreen,
+  sendStartUpConfigurationRequest,
+  SplashScreenController,
+} from "./splash_controller";
 
 async function startSplash(): Promise<SplashScreenController> {
   navigation.start(Screens.splash);
@@ -84,5 +89,64 @@ describe("SplashScreenController", () => {
     expect(navigation.screenNames()).toEqual(["sign-in"]);
     expect(appState.isLoggedIn).toBe(false);
     expect(appState.loginUserData.id).toBe(-1);
+  });
+});
+
+describe("start-up's configuration request", () => {
+  const configurationRequests = () => fakeServer.received.filter((r) => r.endpoint === "app-configuration");
+
+  it("is the splash's one request: the splash routes on its reply without asking again", async () => {
+    sendStartUpConfigurationRequest();
+    await startSplash();
+    expect(configurationRequests()).toHaveLength(1);
+    expect(configurationRequests()[0]?.query).toEqual({ is_authenticated: "0" });
+    expect(navigation.screenNames()).toEqual(["sign-in"]);
+  });
+
+  it("fails on the splash like its own request, and Reload asks again", async () => {
+    fakeServer.failNext("app-configuration", 503);
+    sendStartUpConfigurationRequest();
+    const controller = await startSplash();
+    expect(controller.appConfigsFuture).toEqual({ state: "failed", error: "503: Service Unavailable" });
+    controller.reload();
+    await waitFor(() => expect(navigation.screenNames()).toEqual(["sign-in"]));
+    expect(configurationRequests()).toHaveLength(2);
+  });
+});
+
+describe("prefetchLikelyNextScreen", () => {
+  /** A screen table whose loads are recorded, in place of the app shell's. */
+  function recordLoads(): string[] {
+    const loaded: string[] = [];
+    navigation.setScreens(
+      [Screens.signIn, Screens.dashboard, Screens.profile, Screens.petStoreDashboard].map((route) =>
+        defineScreen(route, async () => {
+          loaded.push(route.name);
+          return { default: () => null };
+        }),
+      ),
+    );
+    return loaded;
+  }
+
+  afterEach(() => navigation.setScreens([]));
+
+  it.each([
+    ["nobody signed in", undefined, ["sign-in"]],
+    ["a stored vet", { id: 3, user_role: ["vet"], user_type: "vet" }, ["dashboard"]],
+    ["a stored pet sitter", { id: 3, user_role: ["vet", "pet_sitter"], user_type: "vet" }, ["profile"]],
+    [
+      "a stored store owner",
+      { id: 3, user_role: ["pet_store"], user_type: "pet_store" },
+      ["pet-store-dashboard"],
+    ],
+  ])("loads the code of the screen the splash routes %s to", async (_name, user, expected) => {
+    if (user) {
+      setValueToLocal("IS_LOGGED_IN", true);
+      setValueToLocal("USER_LOGIN_DATA", user);
+    }
+    const loaded = recordLoads();
+    prefetchLikelyNextScreen();
+    await waitFor(() => expect(loaded).toEqual(expected));
   });
 });

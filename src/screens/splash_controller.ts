@@ -1,4 +1,6 @@
 import { makeAutoObservable, observableRef } from "mobx";
+import { loadPageBars } from "../components/app_scaffold";
+import { preloadOverlays } from "../components/overlay_presenter";
 import { platform } from "../platform";
 import { startPushSetUp } from "../utils/firebase_start_up";
 import { colorStatusBar } from "../utils/status_bar";
@@ -7,18 +9,36 @@ import { appState } from "../utils/app_common";
 import { controllers } from "../utils/controller_registry";
 import { errorText, isJsonObject } from "../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
-import { navigation } from "../utils/navigation";
+import { afterNextFrameWhenIdle } from "../utils/idle";
+import { navigation, type AnyRoute } from "../utils/navigation";
+import { PushNotificationService } from "../utils/push_notification_service";
 import { CredentialKey, SharedPreferenceKey } from "../utils/storage_keys";
 import { ConfigurationResponse } from "./auth/model/app_configuration_res";
 import { UserData } from "./auth/model/login_response";
 import { AuthServiceApis } from "./auth/services/auth_service_apis";
-import { Screens } from "./screens";
+import { Screens } from "../utils/routes";
 
 /** The state of the splash's configuration fetch. */
 export type ConfigFetch =
   | { readonly state: "pending" }
   | { readonly state: "done"; readonly value: ConfigurationResponse }
   | { readonly state: "failed"; readonly error: string };
+
+/** The configuration request that start-up sent before the splash was built, until the splash takes it. */
+let startUpRequest: Promise<ConfigurationResponse> | undefined;
+
+/**
+ * Sends the splash's configuration request at once. Start-up calls it as soon as the stored
+ * language is known (nobody is signed in yet, as at the splash), so that the reply is on its way
+ * while the splash and the likely next screen load; the splash's first fetch then waits for this
+ * request instead of sending one of its own.
+ */
+export function sendStartUpConfigurationRequest(): void {
+  const request = AuthServiceApis.getAppConfigurations();
+  // A failure is the splash's to show, once its fetch takes the request.
+  request.catch(() => undefined);
+  startUpRequest = request;
+}
 
 /** The splash's controller: applies the cached configuration, fetches a fresh one, then routes. */
 export class SplashScreenController {
@@ -70,8 +90,10 @@ export async function getAppConfigurations(
   controller: SplashScreenController = controllers.find(SplashScreenController),
 ): Promise<void> {
   controller.appConfigsFuture = { state: "pending" };
+  const request = startUpRequest ?? AuthServiceApis.getAppConfigurations();
+  startUpRequest = undefined;
   try {
-    const configuration = await AuthServiceApis.getAppConfigurations();
+    const configuration = await request;
     appState.appCurrency = configuration.currency;
     appState.appConfigs = configuration;
     appState.textAssistantKey = configuration.chatgptKey;
@@ -87,7 +109,7 @@ export async function getAppConfigurations(
 
 async function routeFromStoredSignIn(): Promise<void> {
   if (getValueFromLocal(SharedPreferenceKey.IS_LOGGED_IN, "any") !== true) {
-    await showSignIn();
+    showSignIn();
     return;
   }
   try {
@@ -105,36 +127,92 @@ async function routeFromStoredSignIn(): Promise<void> {
     console.log("SplashScreenController Err: ", errorText(e));
     appState.isLoggedIn = false;
     appState.loginUserData = UserData.empty();
-    await showSignIn();
+    showSignIn();
   }
 }
 
-// The push service and the homes' controllers are loaded when routing needs them, so the
-// splash itself stays small.
-async function showSignIn(): Promise<void> {
+/** How long what follows the sign-in screen waits for an idle moment there at most. */
+const DASHBOARD_PREFETCH_TIMEOUT_MS = 3000;
+
+function showSignIn(): void {
   navigation.replaceAll(Screens.signIn);
   // Nobody is signed in: a push message tapped before start-up has nothing to open.
-  const { PushNotificationService } = await import("../utils/push_notification_service");
   PushNotificationService.onSignInShown();
+  // While the user types, what comes next loads in idle moments: the dashboard most sign-ins
+  // lead to, the page frame's bars and the overlays.
+  void navigation.prefetch(Screens.signIn).then(() =>
+    afterNextFrameWhenIdle(() => {
+      prefetchEmployeeDashboard();
+      void loadPageBars();
+      void preloadOverlays();
+    }, DASHBOARD_PREFETCH_TIMEOUT_MS),
+  );
+}
+
+/** Where the routing sends a signed-in user, and the controller its binding registers first. */
+interface Home {
+  readonly route: AnyRoute;
+  /** Loads the code of the binding's controller and gives the binding. */
+  readonly binding?: () => Promise<() => void>;
+}
+
+/** The home screen of a signed-in user's role (the first rule that holds wins). */
+function homeOf(user: UserData): Home {
+  const roles = user.userRole;
+  if (roles.includes("pet_sitter")) return { route: Screens.profile };
+  if (roles.includes("pet_store") && user.userType.includes("pet_store")) {
+    return {
+      route: Screens.petStoreDashboard,
+      binding: async () => {
+        const { OrderController } = await import("./shop/orders/order_controller");
+        return () => controllers.put(OrderController, () => new OrderController());
+      },
+    };
+  }
+  return { route: Screens.dashboard, binding: employeeDashboardBinding };
+}
+
+async function employeeDashboardBinding(): Promise<() => void> {
+  const { BookingsController } = await import("./booking_module/bookings_controller");
+  return () => controllers.put(BookingsController, () => new BookingsController());
 }
 
 /** Sends a signed-in user to the home of their role, replacing the whole stack. */
 export async function routeByRole(user: UserData): Promise<void> {
-  const roles = user.userRole;
-  if (roles.includes("pet_sitter")) {
-    navigation.replaceAll(Screens.profile);
-  } else if (roles.includes("pet_store") && user.userType.includes("pet_store")) {
-    const { OrderController } = await import("./shop/orders/order_controller");
-    navigation.replaceAll(Screens.petStoreDashboard, {
-      binding: () => controllers.put(OrderController, () => new OrderController()),
-    });
-  } else {
-    const { BookingsController } = await import("./booking_module/bookings_controller");
-    navigation.replaceAll(Screens.dashboard, {
-      binding: () => controllers.put(BookingsController, () => new BookingsController()),
-    });
-  }
+  const home = homeOf(user);
+  const binding = await home.binding?.();
+  navigation.replaceAll(home.route, { binding });
   // A push message tapped before start-up opens now, over the home screen.
-  const { PushNotificationService } = await import("../utils/push_notification_service");
   PushNotificationService.onHomeShown();
+}
+
+/** Starts loading the code of a home screen and of its binding's controller. */
+function prefetchHome(home: Home): void {
+  void navigation.prefetch(home.route);
+  void home.binding?.();
+}
+
+/**
+ * Starts loading the code of the screen the splash will most likely show next (the stored user's
+ * home, else the sign-in screen), while the configuration request runs.
+ */
+export function prefetchLikelyNextScreen(): void {
+  let user: UserData | undefined;
+  try {
+    if (getValueFromLocal(SharedPreferenceKey.IS_LOGGED_IN, "any") === true) {
+      user = UserData.fromJson(getValueFromLocal(SharedPreferenceKey.USER_LOGIN_DATA, "any"));
+    }
+  } catch {
+    // The routing finds out the same and shows the sign-in screen.
+  }
+  if (user) prefetchHome(homeOf(user));
+  else void navigation.prefetch(Screens.signIn);
+}
+
+/**
+ * Starts loading the employee dashboard's code while a sign-in request runs: most users who sign
+ * in land there.
+ */
+export function prefetchEmployeeDashboard(): void {
+  prefetchHome({ route: Screens.dashboard, binding: employeeDashboardBinding });
 }

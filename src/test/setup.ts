@@ -3,6 +3,7 @@ import { http } from "msw";
 import { setupServer } from "msw/node";
 import { createFakeServer } from "../../fake-server/app";
 import { installSessionHandlers } from "../app_session";
+import { loadPageBars } from "../components/app_scaffold";
 import { fakePlatform, initPlatform } from "../platform";
 import { controllers } from "../utils/controller_registry";
 import { keyValueStore, preferencesStore } from "../utils/key_value_store";
@@ -13,9 +14,11 @@ export const fakeServer = createFakeServer();
 
 export const msw = setupServer(http.all("http://api.test/*", ({ request }) => fakeServer.app.fetch(request)));
 
-beforeAll(() => {
+beforeAll(async () => {
   msw.listen({ onUnhandledRequest: "error" });
   installSessionHandlers();
+  // As the screens that show the page frame's bars load them with their own code.
+  await loadPageBars();
 });
 
 beforeEach(async () => {

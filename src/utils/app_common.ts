@@ -1,4 +1,4 @@
-import { configure, makeAutoObservable, observableRef } from "mobx";
+import { configure, makeAutoObservable, observableRef, observableStruct } from "mobx";
 import type { BaseLanguage } from "../locale/base_language";
 import { LanguageEn } from "../locale/language_en";
 import { ConfigurationResponse, Currency } from "../screens/auth/model/app_configuration_res";
@@ -48,10 +48,13 @@ export class AppState {
   constructor() {
     makeAutoObservable(this, {
       loginUserData: observableRef,
-      appConfigs: observableRef,
-      appCurrency: observableRef,
+      // The dashboards ask for the configuration and the pet centre again as they open (three
+      // configuration requests in all); a reply equal to what is shown changes nothing, so the
+      // views that read it (every price) are not drawn again for it.
+      appConfigs: observableStruct,
+      appCurrency: observableStruct,
       locale: observableRef,
-      petCenterDetail: observableRef,
+      petCenterDetail: observableStruct,
       aboutPages: observableRef,
       // Not an action: an action would batch the two writes, and observers would see no change.
       pulseUpdateUi: false,

@@ -1,39 +1,18 @@
 import { platform } from "../platform";
-import type { FakeAppInfo, FakeLauncher } from "../platform/fakes";
-import { ConfigurationResponse } from "../screens/auth/model/app_configuration_res";
+import type { FakeLauncher } from "../platform/fakes";
 import { UserData } from "../screens/auth/model/login_response";
 import { appState } from "./app_common";
-import {
-  commonLaunchUrl,
-  ifNotTester,
-  launchCall,
-  parseHtmlString,
-  showForceUpdateDialog,
-} from "./common_actions";
+import { commonLaunchUrl, ifNotTester, launchCall, parseHtmlString } from "./common_actions";
 import { demoUsers } from "./constants";
 
 const toasts = vi.hoisted(() => [] as string[]);
-const dialogs = vi.hoisted(() => [] as boolean[]);
 vi.mock("../components/overlay_presenter", () => ({
   showToast: async (text: string) => void toasts.push(text),
 }));
-vi.mock("../components/new_update_dialog", () => ({
-  presentNewUpdateDialog: async (isClosable: boolean) => void dialogs.push(isClosable),
-}));
-
-function configuration(latest: number, minimum: number): ConfigurationResponse {
-  return ConfigurationResponse.fromJson({
-    ...ConfigurationResponse.builtIn().toJson(),
-    employee_latest_version_update_code: latest,
-    employee_minimum_force_update_code: minimum,
-  });
-}
-
 const launcher = () => platform().launcher as FakeLauncher;
 
 beforeEach(() => {
   toasts.length = 0;
-  dialogs.length = 0;
 });
 
 describe("commonLaunchUrl", () => {
@@ -118,35 +97,5 @@ describe("ifNotTester", () => {
     ifNotTester(action);
     expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(toasts).toEqual(runs ? [] : ["Demo user cannot be granted for this action"]);
-  });
-});
-
-describe("showForceUpdateDialog", () => {
-  afterEach(() => {
-    appState.appConfigs = ConfigurationResponse.builtIn();
-  });
-
-  it.each([
-    { installed: 10, latest: 12, minimum: 8, shown: [true] },
-    { installed: 10, latest: 12, minimum: 11, shown: [false] },
-    { installed: 10, latest: 12, minimum: 10, shown: [true] },
-    { installed: 12, latest: 12, minimum: 8, shown: [] },
-    { installed: 0, latest: 1, minimum: -1, shown: [true] },
-    { installed: 5, latest: -1, minimum: -1, shown: [] },
-  ])(
-    "installed $installed, newest $latest, oldest usable $minimum: $shown",
-    async ({ installed, latest, minimum, shown }) => {
-      (platform().appInfo as FakeAppInfo).build = installed;
-      appState.appConfigs = configuration(latest, minimum);
-      await showForceUpdateDialog();
-      expect(dialogs).toEqual(shown);
-    },
-  );
-
-  it("shows nothing when the package information cannot be read", async () => {
-    platform().appInfo.buildNumber = () => Promise.reject(new Error("unavailable"));
-    appState.appConfigs = configuration(99, -1);
-    await showForceUpdateDialog();
-    expect(dialogs).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { presentNewUpdateDialog } from "../components/new_update_dialog";
 import { showToast } from "../components/overlay_presenter";
 import { platform } from "../platform";
 import { appSettings } from "./app_settings";
@@ -6,6 +5,7 @@ import { appState, locale } from "./app_common";
 import { demoUsers } from "./constants";
 import { debugLog } from "./debug_log";
 import { navigation } from "./navigation";
+import { Screens } from "./routes";
 
 /** The Android store's address, when the build names no other. */
 const DEFAULT_STORE_ADDRESS = "https://play.google.com/";
@@ -16,8 +16,6 @@ export async function doIfLoggedIn(action: () => void): Promise<void> {
     action();
     return;
   }
-  // The screen table is loaded here, not imported: it leads to every screen, this module among them.
-  const { Screens } = await import("../screens/screens");
   const result: unknown = await navigation.push(Screens.signIn);
   if (result === true) action();
 }
@@ -87,24 +85,6 @@ export function storeDetailsUrl(packageName: string): string {
 export async function handleRate(): Promise<void> {
   const packageName = await platform().appInfo.packageName();
   await commonLaunchUrl(storeDetailsUrl(packageName));
-}
-
-/** The update check of the dashboards: offers the update when a newer build is configured. */
-export async function showForceUpdateDialog(): Promise<void> {
-  let installed: number;
-  try {
-    installed = await platform().appInfo.buildNumber();
-  } catch (e) {
-    debugLog("showForceUpdateDialog E: ", e);
-    return;
-  }
-  if (installed < appState.appConfigs.employeeLatestVersionUpdateCode) await showNewUpdateDialog(installed);
-}
-
-/** Shows the update dialog; it can be closed only while the installed build may still be used. */
-export async function showNewUpdateDialog(installedBuild: number): Promise<void> {
-  const isClosable = installedBuild >= appState.appConfigs.employeeMinimumForceUpdateCode;
-  await presentNewUpdateDialog(isClosable);
 }
 
 /** Hides the soft keyboard (by taking the focus from the field that holds it). */

@@ -1,107 +1,35 @@
-import "@fontsource/be-vietnam-pro/300.css";
-import "@fontsource/be-vietnam-pro/700.css";
 import { IonButton } from "@ionic/react";
-import { IonInput, IonIcon } from "../components/ionic_controls";
+import { IonIcon } from "../components/ionic_controls";
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState, type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { firstCharacter } from "../components/cached_image_widget";
-import { PriceWidget } from "../components/price_widget";
 import { appState } from "./app_common";
-import { assetUrl } from "./asset_url";
-import {
-  accentColor,
-  borderColor,
-  primaryColor,
-  textSecondaryColor,
-  unselectedColor,
-  white,
-  withOpacity,
-} from "./colors";
+import { iconImage } from "./asset_image";
+import { accentColor, borderColor, primaryColor, textSecondaryColor, white, withOpacity } from "./colors";
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from "./text_styles";
-import "./common_base.css";
+import "./common_base_styles";
 
 /** The grey of the back arrow and of neutral button texts. */
 const grey = "#9E9E9E";
 
-/** The red of a field's error border and text. */
-const fieldErrorColor = "#F44336";
-
-/** The picture shown where an asset icon cannot be loaded. */
-export const noPhotoAsset = "assets/icons/ic_no_photo.png";
-
-// ---------------------------------------------------------------------------------------------
-// Input decorations
-
-/** The props an `IonInput` takes, as far as a decoration sets them. */
-export type InputDecoration = Pick<
-  ComponentProps<typeof IonInput>,
-  "fill" | "placeholder" | "className" | "style" | "children"
->;
-
-/** The size limits of the prefix icon's box, in px. */
-export interface IconConstraints {
-  minWidth?: number;
-  maxWidth?: number;
-  minHeight?: number;
-  maxHeight?: number;
-}
-
-export interface InputDecorationOptions {
-  hintText?: string;
-  prefixIcon?: ReactNode;
-  prefixIconConstraints?: IconConstraints;
-  suffixIcon?: ReactNode;
-}
-
-function decoration(
-  fillColor: string,
-  options: InputDecorationOptions,
-  withBorder: boolean,
-): InputDecoration {
-  const { hintText, prefixIcon, prefixIconConstraints, suffixIcon } = options;
-  return {
-    fill: "outline",
-    placeholder: hintText,
-    className: "app-input",
-    style: {
-      "--background": fillColor,
-      "--border-color": withBorder ? borderColor : "transparent",
-      "--highlight-color-invalid": fieldErrorColor,
-    } as CSSProperties,
-    children: (
-      <>
-        {prefixIcon !== undefined && (
-          <div slot="start" className="app-input-prefix" style={prefixIconConstraints}>
-            {prefixIcon}
-          </div>
-        )}
-        {suffixIcon !== undefined && (
-          <div slot="end" className="app-input-suffix">
-            {suffixIcon}
-          </div>
-        )}
-      </>
-    ),
-  };
-}
-
-/**
- * The shared look of a text field: filled with `fillColor`, outlined with radius 12, violet when
- * focused and red with an error. Spread it into an `IonInput`.
- */
-export function inputDecoration(fillColor: string, options: InputDecorationOptions = {}): InputDecoration {
-  return decoration(fillColor, options, true);
-}
-
-/** `inputDecoration` whose resting border is invisible. */
-export function inputDecorationWithOutBorder(
-  fillColor: string,
-  hintText?: string,
-  prefixIcon?: ReactNode,
-): InputDecoration {
-  return decoration(fillColor, { hintText, prefixIcon }, false);
-}
+// The field decorations and the asset pictures are modules of their own (the first screen needs
+// them without the rest of this one); they are named here too, for the screens that use both.
+export {
+  inputDecoration,
+  inputDecorationWithOutBorder,
+  type IconConstraints,
+  type InputDecoration,
+  type InputDecorationOptions,
+} from "./input_decoration";
+export {
+  commonLeadingWid,
+  iconImage,
+  noPhotoAsset,
+  type IconImageOptions,
+  type ImageFit,
+  type LeadingOptions,
+} from "./asset_image";
 
 // ---------------------------------------------------------------------------------------------
 // Text styles and faces
@@ -179,129 +107,9 @@ export function bottomSheetDivider(): ReactElement {
 // ---------------------------------------------------------------------------------------------
 // Asset images and icons
 
-/** How an image fills its box. */
-export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
-
-const maskSize: Record<ImageFit, string> = {
-  cover: "cover",
-  contain: "contain",
-  fill: "100% 100%",
-  none: "auto",
-  "scale-down": "contain",
-};
-
-interface AssetImageProps {
-  path: string;
-  size: number;
-  fit: ImageFit;
-  /** Paints the picture's shape in this colour; the picture's own colours when not given. */
-  tint?: string;
-  /** Shown instead when the picture cannot be loaded. */
-  fallback: ReactNode;
-}
-
-function AssetImage({ path, size, fit, tint, fallback }: AssetImageProps) {
-  const [failedPath, setFailedPath] = useState<string>();
-  if (failedPath === path) return <>{fallback}</>;
-  const url = assetUrl(path);
-  const onError = () => setFailedPath(path);
-  if (tint === undefined) {
-    return (
-      <img
-        className="asset-image"
-        src={url}
-        alt=""
-        width={size}
-        height={size}
-        style={{ objectFit: fit }}
-        onError={onError}
-      />
-    );
-  }
-  const mask = `url("${url}") center / ${maskSize[fit]} no-repeat`;
-  return (
-    <span
-      className="asset-image"
-      style={{
-        display: "inline-block",
-        width: size,
-        height: size,
-        backgroundColor: tint,
-        mask,
-        WebkitMask: mask,
-      }}
-    >
-      {/* Only tells whether the picture loads; the mask above shows it. */}
-      <img src={url} alt="" hidden onError={onError} />
-    </span>
-  );
-}
-
-export interface IconImageOptions {
-  /** The tint; white in the dark look and light grey otherwise when not given. */
-  color?: string;
-  /** "cover" when not given. */
-  fit?: ImageFit;
-  /** Width and height; 14 when not given. */
-  size?: number;
-}
-
-const IconImage = observer(function IconImage({
-  path,
-  color,
-  fit = "cover",
-  size = 14,
-}: IconImageOptions & { path: string }) {
-  const tint = color ?? (appState.isDarkMode ? white : unselectedColor);
-  return (
-    <AssetImage
-      key={path}
-      path={path}
-      size={size}
-      fit={fit}
-      tint={tint}
-      fallback={<AssetImage path={noPhotoAsset} size={size} fit={fit} fallback={null} />}
-    />
-  );
-});
-
-/** The asset at `path` as a tinted square icon; the no-photo picture when it cannot be loaded. */
-export function iconImage(path: string, options: IconImageOptions = {}): ReactElement {
-  return <IconImage path={path} {...options} />;
-}
-
 /** The first character of a text ("" for an empty one), its case unchanged. */
 export function firstLetter(text: string): string {
   return firstCharacter(text);
-}
-
-export interface LeadingOptions {
-  color?: string;
-  /** 20 when not given. */
-  size?: number;
-}
-
-/**
- * A row's leading picture: the asset at `size`, tinted with `color`; when it cannot be loaded,
- * the icon in `color` (coral when none is given).
- */
-export function commonLeadingWid(
-  icon: string,
-  asset: string,
-  { color, size = 20 }: LeadingOptions = {},
-): ReactElement {
-  return (
-    <AssetImage
-      key={asset}
-      path={asset}
-      size={size}
-      fit="contain"
-      tint={color}
-      fallback={
-        <IonIcon icon={icon} style={{ fontSize: size, color: color ?? accentColor }} aria-hidden="true" />
-      }
-    />
-  );
 }
 
 /**
@@ -321,8 +129,6 @@ export function buildIconWidget(
     </div>
   );
 }
-
-export { backButton } from "./back_button_widget";
 
 /** A small close button: the close icon in a bordered box of the card colour. */
 export function appCloseIconButton(onTap: () => void): ReactElement {
@@ -388,19 +194,6 @@ export function detailWidget(
       >
         <bdi>{value}</bdi>
       </span>
-    </div>
-  );
-}
-
-/** A label and price row of a detail page: the amount bold at size 12 in `color`. */
-export function detailWidgetPrice(color: string, label: string, amount: number): ReactElement {
-  return (
-    <div
-      className="detail-widget-price"
-      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 10 }}
-    >
-      <span style={secondaryTextStyle}>{label}</span>
-      <PriceWidget price={amount} size={12} color={color} isBoldText />
     </div>
   );
 }

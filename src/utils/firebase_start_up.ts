@@ -22,7 +22,7 @@ export async function startFirebase(): Promise<void> {
 
 /**
  * Starts the push set-up (not waited for) once Firebase has started. The splash calls it after
- * its first frame, so the push service's code never holds up the first screen.
+ * its first frame; the handling of messages loads with the first message.
  */
 export function startPushSetUp(): void {
   if (!firebaseStarted || pushSetUpStarted) return;

@@ -23,6 +23,11 @@ export function readNum(json: JsonObject, key: string, fallback = 0): number {
   return typeof v === "number" && Number.isFinite(v) ? v : fallback;
 }
 
+/** A text counts as empty when it is missing, has no characters or is "null". */
+export function isEmptyText(text: string | undefined): boolean {
+  return text === undefined || text === "" || text === "null";
+}
+
 export function readText(json: JsonObject, key: string, fallback = ""): string {
   const v = json[key];
   return typeof v === "string" ? v : fallback;

@@ -1,5 +1,5 @@
 import { ControllerRegistry, type Controller } from "./controller_registry";
-import { defineScreen, NavigationService, type NavDriver } from "./navigation";
+import { defineRoute, defineScreen, NavigationService, type NavDriver } from "./navigation";
 
 const Blank = () => null;
 const home = defineScreen("home", async () => ({ default: Blank }));
@@ -103,5 +103,40 @@ describe("NavigationService", () => {
       owner: nav.top()!.entryId,
     });
     expect(second).not.toBe(first);
+  });
+
+  it("knows screens by route; the outlet waits for a screen's code, which loads once and is then at hand", async () => {
+    const registry = new ControllerRegistry();
+    const nav = new NavigationService(registry);
+    let loads = 0;
+    let release: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (release = resolve));
+    const Screen = () => null;
+    const slow = defineScreen(defineRoute<{ id: number }>("slow"), async () => {
+      loads++;
+      await code;
+      return { default: Screen };
+    });
+    nav.setScreens([slow]);
+    const ready: Promise<unknown>[] = [];
+    nav.attach({
+      push: (_p, _ms, r) => void (r && ready.push(r)),
+      back: () => undefined,
+      replaceRoot: () => undefined,
+    });
+    nav.start(home);
+    void nav.push(defineRoute<{ id: number }>("slow"), { id: 1 });
+    // The stack changes at once; only the drawing waits for the code.
+    expect(nav.screenNames()).toEqual(["home", "slow"]);
+    expect(slow.loaded()).toBeUndefined();
+    let settled = false;
+    void ready[0]?.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await ready[0];
+    expect(slow.loaded()).toBe(Screen);
+    await nav.prefetch(slow);
+    expect(loads).toBe(1);
   });
 });

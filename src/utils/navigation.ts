@@ -7,39 +7,78 @@ export interface ScreenProps<A> {
   readonly entryId: string;
 }
 
-/** A screen that can be pushed: a name and its code, loaded when it is first shown. */
-export interface ScreenDef<A = undefined, R = undefined> {
+/** A screen's name, with the argument it is opened with (`A`) and the result it goes back with (`R`). */
+export interface Route<A = undefined, R = undefined> {
   readonly name: string;
-  readonly component: LazyExoticComponent<ComponentType<ScreenProps<A>>>;
-  readonly load: () => Promise<unknown>;
+  /** Only carries the argument type. */
+  readonly argType?: A;
   /** Only carries the result type. */
   readonly resultType?: R;
+}
+
+/** Any route, whatever its argument and result. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRoute = Route<any, any>;
+
+/** Names a screen that can be navigated to; `A` is its argument, `R` the result it goes back with. */
+export function defineRoute<A = undefined, R = undefined>(name: string): Route<A, R> {
+  return { name };
+}
+
+/** A route with its code: the screen component, loaded when it is first shown. */
+export interface ScreenDef<A = undefined, R = undefined> extends Route<A, R> {
+  readonly component: ComponentType<ScreenProps<A>> | LazyExoticComponent<ComponentType<ScreenProps<A>>>;
+  readonly load: () => Promise<unknown>;
+  /** The component itself once its code is in (drawing it then suspends nothing). */
+  readonly loaded: () => ComponentType<ScreenProps<A>> | undefined;
 }
 
 /** Any screen, whatever its argument and result. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyScreen = ScreenDef<any, any>;
 
-/** Declares a lazily loaded screen; `A` is its argument, `R` the result it goes back with. */
+/** The lazily loaded screen of a route (or of a bare name); its code loads once, on first use. */
 export function defineScreen<A = undefined, R = undefined>(
-  name: string,
+  route: Route<A, R> | string,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
 ): ScreenDef<A, R> {
   let loading: Promise<{ default: ComponentType<ScreenProps<A>> }> | undefined;
-  const once = () => (loading ??= load());
-  return { name, component: lazy(once), load: once };
+  let loaded: ComponentType<ScreenProps<A>> | undefined;
+  const once = () =>
+    (loading ??= load().then((m) => {
+      loaded = m.default;
+      return m;
+    }));
+  return {
+    name: typeof route === "string" ? route : route.name,
+    component: lazy(once),
+    load: once,
+    loaded: () => loaded,
+  };
 }
 
-/** The visual side of navigation (the router outlet); the service tells it what to show. */
+/** The screen of a route whose code is part of the first bundle (nothing to load). */
+export function defineBundledScreen<A = undefined, R = undefined>(
+  route: Route<A, R>,
+  component: ComponentType<ScreenProps<A>>,
+): ScreenDef<A, R> {
+  return { name: route.name, component, load: () => Promise.resolve(component), loaded: () => component };
+}
+
+/**
+ * The visual side of navigation (the router outlet); the service tells it what to show. `ready`
+ * settles once the new screen's code is in: the outlet keeps the current screen until then, so
+ * a screen never shows a loading state of its own code.
+ */
 export interface NavDriver {
-  push(path: string, transitionMs?: number): void;
+  push(path: string, transitionMs?: number, ready?: Promise<unknown>): void;
   back(): void;
-  replaceRoot(path: string): void;
+  replaceRoot(path: string, ready?: Promise<unknown>): void;
 }
 
 interface NavEntry {
   readonly id: string;
-  readonly screen: AnyScreen;
+  readonly route: AnyRoute;
   readonly arg: unknown;
   readonly settle: (result: unknown) => void;
 }
@@ -63,21 +102,35 @@ export interface TopScreen {
 }
 
 /**
- * The navigation stack, usable from any code. Arguments and results stay in memory, keyed by
- * navigation entry; the address only carries the screen's name and its entry id.
+ * The navigation stack, usable from any code: it knows screens by their routes only. The app
+ * shell hands it the table of their code (`setScreens`), so that the code of a screen starts to
+ * load as soon as it is navigated to. Arguments and results stay in memory, keyed by navigation
+ * entry; the address only carries the screen's name and its entry id.
  */
 export class NavigationService {
   private stack: NavEntry[] = [];
   private driver: NavDriver | undefined;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  private readonly screens = new Map<string, AnyScreen>();
 
   constructor(private readonly registry: ControllerRegistry) {}
 
-  /** Makes `screen` the first entry; returns the address the outlet starts on. */
-  start(screen: AnyScreen, arg?: unknown): string {
+  /** The code of every screen (the app shell's table). */
+  setScreens(screens: readonly AnyScreen[]): void {
+    this.screens.clear();
+    for (const screen of screens) this.screens.set(screen.name, screen);
+  }
+
+  /** Starts loading the code of the route's screen (when it is not loaded yet); resolves once it is in. */
+  prefetch(route: AnyRoute): Promise<unknown> {
+    return this.screens.get(route.name)?.load() ?? Promise.resolve();
+  }
+
+  /** Makes `route` the first entry; returns the address the outlet starts on. */
+  start(route: AnyRoute, arg?: unknown): string {
     this.dropAll();
-    const entry = this.newEntry(screen, arg, () => undefined);
+    const entry = this.newEntry(route, arg, () => undefined);
     this.stack = [entry];
     this.changed();
     return pathOf(entry);
@@ -89,26 +142,25 @@ export class NavigationService {
   }
 
   /** Pushes a screen; resolves with the result it goes back with (undefined for a plain back). */
-  push<A, R>(screen: ScreenDef<A, R>, arg?: A, options: PushOptions = {}): Promise<R | undefined> {
+  push<A, R>(route: Route<A, R>, arg?: A, options: PushOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry = this.newEntry(screen, arg, resolve as (r: unknown) => void);
-      // Start fetching the screen's code while the transition begins.
-      if (this.driver) void screen.load();
+      const entry = this.newEntry(route, arg, resolve as (r: unknown) => void);
+      const ready = this.prefetch(route);
       if (options.binding) this.registry.withOwner(entry.id, options.binding);
       this.stack.push(entry);
-      this.driver?.push(pathOf(entry), options.transitionMs);
+      this.driver?.push(pathOf(entry), options.transitionMs, ready);
       this.changed();
     });
   }
 
-  /** Clears the whole stack and shows `screen` alone; the binding runs before it is built. */
-  replaceAll<A>(screen: ScreenDef<A, unknown>, options: ReplaceAllOptions<A> = {}): void {
+  /** Clears the whole stack and shows `route`'s screen alone; the binding runs before it is built. */
+  replaceAll<A>(route: Route<A, unknown>, options: ReplaceAllOptions<A> = {}): void {
     this.dropAll();
-    const entry = this.newEntry(screen, options.arg, () => undefined);
-    if (this.driver) void screen.load();
+    const entry = this.newEntry(route, options.arg, () => undefined);
+    const ready = this.prefetch(route);
     if (options.binding) this.registry.withOwner(entry.id, options.binding);
     this.stack = [entry];
-    this.driver?.replaceRoot(pathOf(entry));
+    this.driver?.replaceRoot(pathOf(entry), ready);
     this.changed();
   }
 
@@ -128,16 +180,16 @@ export class NavigationService {
 
   top(): TopScreen | undefined {
     const entry = this.stack[this.stack.length - 1];
-    return entry ? { name: entry.screen.name, entryId: entry.id } : undefined;
+    return entry ? { name: entry.route.name, entryId: entry.id } : undefined;
   }
 
-  isOnTop(screen: AnyScreen): boolean {
-    return this.top()?.name === screen.name;
+  isOnTop(route: AnyRoute): boolean {
+    return this.top()?.name === route.name;
   }
 
   /** The names of the screens on the stack, the root first. */
   screenNames(): string[] {
-    return this.stack.map((e) => e.screen.name);
+    return this.stack.map((e) => e.route.name);
   }
 
   /** The argument the entry was opened with. */
@@ -155,8 +207,8 @@ export class NavigationService {
     return () => this.listeners.delete(listener);
   }
 
-  private newEntry(screen: AnyScreen, arg: unknown, settle: (r: unknown) => void): NavEntry {
-    return { id: String(this.nextId++), screen, arg, settle };
+  private newEntry(route: AnyRoute, arg: unknown, settle: (r: unknown) => void): NavEntry {
+    return { id: String(this.nextId++), route, arg, settle };
   }
 
   private dropAll(): void {
@@ -176,7 +228,7 @@ export class NavigationService {
 }
 
 function pathOf(entry: NavEntry): string {
-  return `/${entry.screen.name}/${entry.id}`;
+  return `/${entry.route.name}/${entry.id}`;
 }
 
 /** The app's one navigation stack. */

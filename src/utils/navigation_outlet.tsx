@@ -1,15 +1,18 @@
-import { IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from "@ionic/react";
+import { IonPage, IonRouterOutlet, useIonRouter } from "@ionic/react";
 import { IonReactMemoryRouter } from "@ionic/react-router";
 import { mdTransitionAnimation, type AnimationBuilder } from "@ionic/core/components";
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Route, useParams } from "react-router-dom";
+import { LoaderWidget } from "../components/loader_widget";
 import { controllers } from "./controller_registry";
-import { navigation, type AnyScreen } from "./navigation";
+import { navigation, type AnyRoute, type AnyScreen } from "./navigation";
 import { ScreenEntryContext } from "./screen_context";
 
 function withDuration(ms: number): AnimationBuilder {
   return (baseEl, opts) => mdTransitionAnimation(baseEl, opts).duration(ms);
 }
+
+function noop(): void {}
 
 /** How long Ionic's page transition takes when a push asks for no other duration. */
 const DEFAULT_TRANSITION_MS = 300;
@@ -24,20 +27,25 @@ function NavigationBridge() {
   latest.current = router;
   useLayoutEffect(() => {
     let chain: Promise<void> = Promise.resolve();
-    const run = (op: () => void, ms = DEFAULT_TRANSITION_MS) => {
-      chain = chain.then(() => {
-        op();
-        return new Promise<void>((resolve) => setTimeout(resolve, ms + 50));
-      });
+    // A change waits for the new screen's code (a failed load shows as the screen's error).
+    const run = (op: () => void, ms = DEFAULT_TRANSITION_MS, ready?: Promise<unknown>) => {
+      chain = chain
+        .then(() => ready?.then(noop, noop))
+        .then(() => {
+          op();
+          return new Promise<void>((resolve) => setTimeout(resolve, ms + 50));
+        });
     };
     navigation.attach({
-      push: (path, ms) =>
+      push: (path, ms, ready) =>
         run(
           () => latest.current.push(path, "forward", "push", undefined, ms ? withDuration(ms) : undefined),
           ms,
+          ready,
         ),
       back: () => run(() => latest.current.goBack()),
-      replaceRoot: (path) => run(() => latest.current.navigateRoot(path)),
+      replaceRoot: (path, ready) =>
+        run(() => latest.current.navigateRoot(path), DEFAULT_TRANSITION_MS, ready),
     });
     return () => navigation.attach(undefined);
   }, []);
@@ -57,11 +65,12 @@ function ScreenHost({ screen }: { screen: AnyScreen }) {
   const { entry = "" } = useParams();
   // The argument is read once: the entry keeps it for as long as the screen stands.
   const [arg] = useState(() => navigation.argOf(entry));
-  const Screen = screen.component;
+  // The navigation waits for the screen's code, so it is drawn at once, without suspending.
+  const [Screen] = useState(() => screen.loaded() ?? screen.component);
   return (
     <IonPage id={`${screen.name}-page`}>
       <ScreenEntryContext.Provider value={entry}>
-        <Suspense fallback={<IonSpinner className="screen-loading" aria-label="Loading" />}>
+        <Suspense fallback={<LoaderWidget />}>
           <Screen arg={arg} entryId={entry} />
           <FirstFrame entryId={entry} />
         </Suspense>
@@ -70,17 +79,20 @@ function ScreenHost({ screen }: { screen: AnyScreen }) {
   );
 }
 
-/** The app's navigation stack on Ionic's outlet, starting on `initial`. */
+/** The app's navigation stack on Ionic's outlet, showing `screens` and starting on `initial`. */
 export function AppNavigator({
   screens,
   initial,
   children,
 }: {
   screens: readonly AnyScreen[];
-  initial: AnyScreen;
+  initial: AnyRoute;
   children?: ReactNode;
 }) {
-  const [start] = useState(() => navigation.start(initial));
+  const [start] = useState(() => {
+    navigation.setScreens(screens);
+    return navigation.start(initial);
+  });
   return (
     <IonReactMemoryRouter initialEntries={[start]}>
       <NavigationBridge />

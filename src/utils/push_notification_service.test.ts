@@ -6,8 +6,9 @@ import type { FakePushMessaging, PushMessage } from "../platform/push";
 import { UserData } from "../screens/auth/model/login_response";
 import { AuthServiceApis } from "../screens/auth/services/auth_service_apis";
 import { BookingDataModel } from "../screens/booking_module/model/booking_list_model";
-import { Screens } from "../screens/screens";
+import { Screens } from "./routes";
 import { OrderListData } from "../screens/shop/orders/model/order_list_model";
+import * as detailOpeners from "../screens/detail_openers";
 import { OrderController } from "../screens/shop/orders/order_controller";
 import { appState } from "./app_common";
 import { controllers } from "./controller_registry";
@@ -15,12 +16,10 @@ import { startFirebase, startPushSetUp } from "./firebase_start_up";
 import { JsonTypeError } from "./json_read";
 import { getValueFromLocal, setValueToLocal } from "./local_storage";
 import { navigation } from "./navigation";
+import { BOOKING_OPEN_DELAY_MS, newNotificationId, readPushTarget } from "./push_messages";
 import {
-  BOOKING_OPEN_DELAY_MS,
   firebaseMessagingBackgroundHandler,
-  newNotificationId,
   PushNotificationService,
-  readPushTarget,
   UNSUBSCRIBE_BOUND_MS,
 } from "./push_notification_service";
 import { SharedPreferenceKey } from "./storage_keys";
@@ -61,6 +60,7 @@ beforeEach(() => {
   // A registered order controller starts loading the order list; these tests only follow where a tap leads.
   vi.spyOn(OrderController.prototype, "onInit").mockImplementation(() => undefined);
   PushNotificationService.resetOpenState();
+  PushNotificationService.setTargetOpener(detailOpeners);
   navigation.start(Screens.dashboard);
   signIn();
 });
@@ -420,6 +420,20 @@ describe("a message tapped before start-up", () => {
     await setUp();
     push.open(bookingMessage);
     PushNotificationService.onSignInShown();
+    PushNotificationService.onHomeShown();
+    await vi.advanceTimersByTimeAsync(BOOKING_OPEN_DELAY_MS);
+    expect(navigation.screenNames()).toEqual(["dashboard"]);
+  });
+
+  it("is held as it arrives and opens once, even when the home screen shows before its handling loads", async () => {
+    const { push } = device();
+    await setUp();
+    push.open(shopMessage);
+    PushNotificationService.onHomeShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.screenNames()).toEqual(["dashboard", "order-detail"]);
+    // A later home screen (after a new sign-in) has nothing left to open.
+    navigation.start(Screens.dashboard);
     PushNotificationService.onHomeShown();
     await vi.advanceTimersByTimeAsync(BOOKING_OPEN_DELAY_MS);
     expect(navigation.screenNames()).toEqual(["dashboard"]);

@@ -1,85 +1,16 @@
 import { platform } from "../platform";
-import type { LocalNotification, NotificationChannel } from "../platform/local_notifications";
 import type { PushMessage, PushPermission } from "../platform/push";
-import { FirebaseNotificationModel } from "../screens/auth/model/notification_model";
 import type { UserData } from "../screens/auth/model/login_response";
-import {
-  BookingDataModel,
-  PaymentDetails,
-  SystemService,
-  Training,
-} from "../screens/booking_module/model/booking_list_model";
-import { Screens } from "../screens/screens";
-import { OrderListData } from "../screens/shop/orders/model/order_list_model";
-import { OrderController } from "../screens/shop/orders/order_controller";
 import { appState, getTopicName, getUserRoleTopic } from "./app_common";
-import { controllers } from "./controller_registry";
 import { debugLog } from "./debug_log";
-import { errorText, isJsonObject, JsonTypeError, type JsonObject } from "./json_read";
-import { navigation } from "./navigation";
+import { errorText, isEmptyText } from "./json_read";
+import type { PushMessageHandler } from "./push_messages";
+import { pushOpenState, type PushTargetOpener } from "./push_open_state";
 
-/** The app's one notification channel. */
-export const NOTIFICATION_CHANNEL: NotificationChannel = {
-  id: "notification",
-  name: "Notification",
-  importance: "high",
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: true,
-};
-
-/** The small-icon drawable of the app's notifications (android/app/src/main/res/drawable). */
-export const NOTIFICATION_SMALL_ICON = "ic_stat_vetmora";
-
-/** How long a tapped booking message waits before its detail opens. */
-export const BOOKING_OPEN_DELAY_MS = 2000;
+export type { PushTargetOpener } from "./push_open_state";
 
 /** How long leaving the push topics may take before the caller stops waiting. */
 export const UNSUBSCRIBE_BOUND_MS = 3000;
-
-/** What a tapped message opens. */
-export type PushTarget =
-  | { readonly kind: "order"; readonly orderId: number; readonly itemId: number }
-  | { readonly kind: "booking"; readonly bookingId: number; readonly serviceNames: string };
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value);
-}
-
-/**
- * What a tapped message opens, read from its data's "additional_data" (a JSON text of an
- * object): undefined for an empty object, JSON null or an object without "id". Throws a
- * `JsonTypeError` when the data cannot be read.
- */
-export function readPushTarget(data: Readonly<Record<string, unknown>>): PushTarget | undefined {
-  const raw = data["additional_data"];
-  if (typeof raw !== "string") throw new JsonTypeError('"additional_data" is not a text');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(raw);
-  } catch {
-    throw new JsonTypeError('"additional_data" is not JSON');
-  }
-  if (decoded === null) return undefined;
-  if (!isJsonObject(decoded)) throw new JsonTypeError('"additional_data" is not a JSON object');
-  if (Object.keys(decoded).length === 0 || decoded.id === undefined) return undefined;
-  const id = decoded.id;
-  if (!isWholeNumber(id)) throw new JsonTypeError('"id" is not a whole number');
-  if (decoded.notification_group === "shop") {
-    const itemId = decoded.item_id;
-    if (!isWholeNumber(itemId)) throw new JsonTypeError('"item_id" is not a whole number');
-    return { kind: "order", orderId: id, itemId };
-  }
-  const serviceNames = decoded.booking_services_names;
-  if (typeof serviceNames !== "string") throw new JsonTypeError('"booking_services_names" is not a text');
-  return { kind: "booking", bookingId: id, serviceNames };
-}
-
-/** A text counts as empty when it is missing, has no characters or is "null". */
-function isEmptyText(text: string | undefined): boolean {
-  return text === undefined || text === "" || text === "null";
-}
 
 function firstRole(user: UserData): string | undefined {
   return user.userRole[0];
@@ -97,83 +28,6 @@ function unsubscriptionTopics(user: UserData): string[] {
   return [getTopicName(), ...roleTopics, `user_${user.id}`];
 }
 
-const MAX_NOTIFICATION_ID = 2 ** 31 - 1;
-let lastNotificationId = 0;
-
-/** A notification id (32 bits) that no earlier notification of this process has. */
-export function newNotificationId(nowMs: number = Date.now()): number {
-  const fromClock = nowMs % MAX_NOTIFICATION_ID;
-  const id = fromClock > lastNotificationId ? fromClock : (lastNotificationId % MAX_NOTIFICATION_ID) + 1;
-  lastNotificationId = id;
-  return id;
-}
-
-/** Tells this process's notifications from those an ended process showed. */
-const PROCESS_TAG = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-
-/** The data a local notification carries: its own message, so that a tap opens that message. */
-function notificationDataOf(message: PushMessage): JsonObject {
-  return {
-    process: PROCESS_TAG,
-    message: {
-      messageId: message.messageId ?? null,
-      title: message.notification?.title ?? null,
-      body: message.notification?.body ?? null,
-      data: { ...message.data },
-    },
-  };
-}
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  return typeof v === "string" ? v : undefined;
-}
-
-/** The message a tapped local notification carries; undefined for one of an ended process. */
-function messageOfNotification(data: Readonly<Record<string, unknown>>): PushMessage | undefined {
-  const carried = data.message;
-  if (data.process !== PROCESS_TAG || !isJsonObject(carried)) return undefined;
-  return {
-    messageId: optionalText(carried, "messageId"),
-    notification: { title: optionalText(carried, "title"), body: optionalText(carried, "body") },
-    data: isJsonObject(carried.data) ? carried.data : {},
-  };
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/**
- * Opens the detail of a booking known only by its id and service names (from a push message or
- * a stored notification, whose id the detail request then carries); resolves once it is closed.
- */
-export function openBookingDetail(
-  bookingId: number,
-  serviceNames: string,
-  notificationId = "",
-): Promise<unknown> {
-  const booking = new BookingDataModel({
-    id: bookingId,
-    service: new SystemService({ name: serviceNames }),
-    payment: new PaymentDetails({ paymentStatus: "pending" }),
-    training: new Training(),
-    notificationId,
-  });
-  return navigation.push(Screens.bookingDetail, booking);
-}
-
-/**
- * Opens the detail of an order item known only by its ids, first registering the order
- * controller that the detail looks up; resolves once it is closed.
- */
-export function openOrderDetail(orderId: number, itemId: number, notificationId = ""): Promise<unknown> {
-  const item = new OrderListData({ id: itemId, orderId, notificationId });
-  return navigation.push(Screens.orderDetail, item, {
-    binding: () => controllers.put(OrderController, () => new OrderController()),
-  });
-}
-
 /** Waits for `work`, but rejects with `text` when it takes longer than `ms`. */
 async function within<T>(work: Promise<T>, ms: number, text: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -187,40 +41,47 @@ async function within<T>(work: Promise<T>, ms: number, text: string): Promise<T>
   }
 }
 
-/**
- * Where the app stands for tapped messages: until the splash or the sign-in has shown a signed-in
- * user their home, a tapped message waits; once the sign-in screen is shown instead, it is dropped.
- */
-type OpenState = "starting" | "home" | "signedOut";
-let openState: OpenState = "starting";
-let heldMessage: PushMessage | undefined;
+let handling: Promise<typeof import("./push_messages")> | undefined;
+
+/** The handling of messages, loaded with the first message (or the first one held for a home screen). */
+function handler(): Promise<PushMessageHandler> {
+  // One load for every caller: messages that arrive together are handled in their order.
+  handling ??= import("./push_messages");
+  return handling.then((m) => new m.PushMessageHandler());
+}
 
 /**
  * The app's side of push messaging: permission, listeners, the local notifications of foreground
  * messages, what a tapped message opens, and the push topics. It keeps no state of its own: make
- * one and call one operation.
+ * one and call one operation. The handling of messages is code of its own (push_messages), loaded
+ * with the first message the listeners receive.
  */
 export class PushNotificationService {
   /** The routing has shown a signed-in user their home: a message tapped before opens now. */
   static onHomeShown(): void {
-    openState = "home";
-    const message = heldMessage;
-    heldMessage = undefined;
+    pushOpenState.state = "home";
+    const message = pushOpenState.heldMessage;
+    pushOpenState.heldMessage = undefined;
     // After the home screen's own navigation has settled.
-    if (message) setTimeout(() => void new PushNotificationService().openTapped(message), 0);
+    if (message) setTimeout(() => void handler().then((h) => h.openTapped(message)), 0);
   }
 
   /** The routing has shown the sign-in screen: a message tapped before is dropped. */
   static onSignInShown(): void {
-    openState = "signedOut";
-    if (heldMessage) debugLog("Push: the tapped message is dropped, nobody is signed in.");
-    heldMessage = undefined;
+    pushOpenState.state = "signedOut";
+    if (pushOpenState.heldMessage) debugLog("Push: the tapped message is dropped, nobody is signed in.");
+    pushOpenState.heldMessage = undefined;
+  }
+
+  /** What opens the detail screens of tapped messages (the app shell's, set at start-up). */
+  static setTargetOpener(opener: PushTargetOpener): void {
+    pushOpenState.targetOpener = opener;
   }
 
   /** Back to the state of a process start (tests). */
   static resetOpenState(): void {
-    openState = "starting";
-    heldMessage = undefined;
+    pushOpenState.state = "starting";
+    pushOpenState.heldMessage = undefined;
   }
 
   /** Start-up: the permission and the listeners, then the foreground presentation. */
@@ -269,9 +130,7 @@ export class PushNotificationService {
       void new PushNotificationService().handleNotificationClick(message);
     });
     platform().localNotifications.onTap((data) => {
-      const message = messageOfNotification(data);
-      if (message) void new PushNotificationService().handleNotificationClick(message);
-      else debugLog("Push: a notification of an ended process was tapped; nothing opens.");
+      void handler().then((h) => h.handleNotificationTap(data));
     });
     try {
       const initial = await messaging.getInitialMessage();
@@ -286,52 +145,12 @@ export class PushNotificationService {
     message: PushMessage,
     { isForeGround = false }: { isForeGround?: boolean } = {},
   ): Promise<void> {
-    this.printLogsNotificationData(message);
-    try {
-      debugLog(
-        "Notification model: ",
-        JSON.stringify(FirebaseNotificationModel.fromJson(message.data).toJson()),
-      );
-    } catch (e) {
-      debugLog("Notification model unreadable: ", errorText(e));
-    }
-    const notification = message.notification;
-    if (!notification) return;
-    if (isForeGround) {
-      const title = isEmptyText(notification.title) ? "" : (notification.title as string);
-      const body = isEmptyText(notification.body) ? "" : (notification.body as string);
-      await this.showNotification(newNotificationId(), title, body, message);
-      return;
-    }
-    await this.openTapped(message);
-  }
-
-  /** Shows one notification on the app's channel; a tap on it opens this message's target. */
-  async showNotification(id: number, title: string, body: string, message: PushMessage): Promise<void> {
-    const local = platform().localNotifications;
-    const notification: LocalNotification = {
-      id,
-      title,
-      body,
-      channelId: NOTIFICATION_CHANNEL.id,
-      smallIcon: NOTIFICATION_SMALL_ICON,
-      data: notificationDataOf(message),
-    };
-    try {
-      await local.createChannel(NOTIFICATION_CHANNEL);
-      await local.show(notification);
-    } catch (e) {
-      debugLog("Notification not shown: ", errorText(e));
-    }
-  }
-
-  printLogsNotificationData(message: PushMessage): void {
-    debugLog("Notification data: ", JSON.stringify(message.data));
-    debugLog("Notification title: ", message.notification?.title);
-    debugLog("Notification body: ", message.notification?.body);
-    debugLog("Notification collapse key: ", message.collapseKey);
-    debugLog("Notification message id: ", message.messageId);
-    debugLog("Notification message type: ", message.messageType);
+    // A tapped message is judged by where the app stands as it arrives, before the handling's
+    // code is in: one that arrives during start-up is held at once, for the home screen to open.
+    const arrivedIn = pushOpenState.state;
+    if (!isForeGround && message.notification && arrivedIn === "starting")
+      pushOpenState.heldMessage = message;
+    await (await handler()).handleNotificationClick(message, { isForeGround, arrivedIn });
   }
 
   /** After a sign-in: the device token (logged) and the topic subscriptions, neither waited for. */
@@ -371,32 +190,6 @@ export class PushNotificationService {
       }
     })();
     await within(sequence, UNSUBSCRIBE_BOUND_MS, "Leaving the push topics took too long.");
-  }
-
-  /** Opens the target of a tapped message, or holds it until a home screen is shown. */
-  private async openTapped(message: PushMessage): Promise<void> {
-    if (openState === "starting") {
-      heldMessage = message;
-      debugLog("Push: the tapped message waits until a home screen is shown.");
-      return;
-    }
-    if (openState === "signedOut" || !appState.isLoggedIn) {
-      debugLog("Push: the tapped message is dropped, nobody is signed in.");
-      return;
-    }
-    try {
-      const target = readPushTarget(message.data);
-      if (!target) return;
-      if (target.kind === "order") {
-        if (navigation.isOnTop(Screens.orderDetail)) return;
-        void openOrderDetail(target.orderId, target.itemId);
-        return;
-      }
-      await delay(BOOKING_OPEN_DELAY_MS);
-      void openBookingDetail(target.bookingId, target.serviceNames);
-    } catch (e) {
-      debugLog("Notification click error: ", errorText(e));
-    }
   }
 }
 

@@ -4,8 +4,8 @@ import { ScreenEntryContext } from "./screen_context";
 
 /**
  * Creates the screen's controller (or finds the live one of that class): a controller created
- * here belongs to the screen and leaves the registry when the screen is closed. Its `onReady`
- * runs after the first frame.
+ * here, and any its constructor registers, belongs to the screen and leaves the registry when
+ * the screen is closed. Its `onReady` runs after the first frame.
  */
 export function useController<T extends object>(
   cls: ControllerClass<T>,
@@ -13,7 +13,12 @@ export function useController<T extends object>(
   options: { tag?: string } = {},
 ): T {
   const owner = useContext(ScreenEntryContext);
-  const [controller] = useState(() => controllers.put(cls, create, { tag: options.tag, owner }));
+  // What the controller registers while it is built (a dashboard's tab controllers) belongs to
+  // the same screen.
+  const [controller] = useState(() => {
+    const put = () => controllers.put(cls, create, { tag: options.tag, owner });
+    return owner === undefined ? put() : controllers.withOwner(owner, put);
+  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => controllers.markReady(controller));
     return () => cancelAnimationFrame(frame);

@@ -37,3 +37,7 @@ export { IonListHeader } from "./ion_list_header";
 export { IonRange } from "./ion_range";
 export { IonItem } from "./ion_item";
 export { IonIcon } from "./ion_icon";
+export { IonHeader } from "./ion_header";
+export { IonToolbar } from "./ion_toolbar";
+export { IonButtons } from "./ion_buttons";
+export { IonFooter } from "./ion_footer";

@@ -17,7 +17,7 @@ import { EmptyStateWidget, NoDataWidget } from "../../utils/empty_error_state_wi
 import { navigation } from "../../utils/navigation";
 import { getServiceFilterEmployee } from "../../utils/status_functions";
 import { useController } from "../../utils/use_controller";
-import { Screens } from "../screens";
+import { Screens } from "../../utils/routes";
 import type { AddServiceFormArg } from "./add_service_controller";
 import type { ServiceData } from "./model/service_list_response";
 import { ServiceDetailScreen } from "./service_detail_screen";

@@ -4,7 +4,8 @@ import { eyeOffOutline, eyeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
 import { appState } from "../../utils/app_common";
-import { commonLeadingWid, inputDecoration } from "../../utils/common_base";
+import { commonLeadingWid } from "../../utils/asset_image";
+import { inputDecoration } from "../../utils/input_decoration";
 import type { FieldValidator } from "./field_validation";
 
 /** What kind of text a field takes: its keyboard, and whether it is hidden. */

@@ -7,14 +7,15 @@ import { CachedImageWidget } from "../../components/cached_image_widget";
 import { showToast } from "../../components/overlay_presenter";
 import { appState } from "../../utils/app_common";
 import { commonLaunchUrl } from "../../utils/common_actions";
-import { detailWidget as labelValueRow, detailWidgetPrice } from "../../utils/common_base";
+import { detailWidgetPrice } from "../../components/price_widget";
+import { detailWidget as labelValueRow } from "../../utils/common_base";
 import { EmptyStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
 import { errorText } from "../../utils/json_read";
 import { navigation, type ScreenProps } from "../../utils/navigation";
 import { getPriceStatusColor } from "../../utils/status_functions";
 import { useController } from "../../utils/use_controller";
 import type { PetData } from "../auth/model/pet_data_model";
-import { Screens } from "../screens";
+import { Screens } from "../../utils/routes";
 import { useConfirmDialog } from "./booking_confirm";
 import { BookingDetailsController } from "./booking_details_controller";
 import {

@@ -17,7 +17,7 @@ import {
   getBookingStatusEmployee,
   getPriceStatusColor,
 } from "../../utils/status_functions";
-import { Screens } from "../screens";
+import { Screens } from "../../utils/routes";
 import { useConfirmDialog, type ConfirmKind } from "./booking_confirm";
 import { bookingAddress, scheduleDate } from "./booking_detail_rows";
 import { bookingActions, type BookingAction, type BookingsController } from "./bookings_controller";

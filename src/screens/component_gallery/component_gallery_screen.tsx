@@ -19,12 +19,13 @@ import { ProfilePicWidget } from "../../components/profile_pic_widget";
 import { SearchBookingWidget, type BookingSearchController } from "../../components/search_field_widgets";
 import { locale } from "../../utils/app_common";
 import { assetUrl } from "../../utils/asset_url";
-import { showForceUpdateDialog } from "../../utils/common_actions";
+import { showForceUpdateDialog } from "../../components/new_update_dialog";
 import { DebouncedSearch, listenToSearch } from "../../utils/debounced_search";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
 import { navigation } from "../../utils/navigation";
 import { ViewAllLabel } from "../../utils/view_all_label_component";
-import { Screens } from "../screens";
+import "@ionic/react/css/padding.css";
+import { Screens } from "../../utils/routes";
 
 /** The state the page's pieces share (a stand-in for a list screen's controller). */
 class GalleryState implements BookingSearchController {

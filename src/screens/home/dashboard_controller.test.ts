@@ -16,15 +16,15 @@ import { ProfileController } from "../auth/profile/profile_controller";
 import { BookingsController } from "../booking_module/bookings_controller";
 import { StatusModel } from "../booking_module/model/status_list_res";
 import { signInAs, signOut } from "../booking_module/test/booking_fixtures";
-import { Screens } from "../screens";
+import { Screens } from "../../utils/routes";
 import { getAppConfigurations } from "./app_configurations";
 import { bottomNavigateByIndex, DashboardController } from "./dashboard_controller";
 import { HomeController } from "./home_controller";
 import { PetCenterDetail } from "./model/pet_center_res";
 
 const showForceUpdateDialog = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock("../../utils/common_actions", async (original) => ({
-  ...(await original<typeof import("../../utils/common_actions")>()),
+vi.mock("../../components/new_update_dialog", async (original) => ({
+  ...(await original<typeof import("../../components/new_update_dialog")>()),
   showForceUpdateDialog,
 }));
 
@@ -42,19 +42,28 @@ afterEach(() => {
 });
 
 describe("the start-up data", () => {
-  it("shows the caches at once, then fetches statuses, pet centre and configuration and caches them", async () => {
+  it("builds the four tabs' controllers first, then shows the caches and fetches statuses, pet centre and configuration", async () => {
     setValueToLocal(SharedPreferenceKey.STATUS_RESPONSE, cachedStatuses);
     setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, cachedCentre);
+    const route = controllers.put(BookingsController, () => new BookingsController());
     controllers.put(DashboardController, () => new DashboardController());
 
+    // The tabs' controllers are registered, the route's bookings controller kept.
+    expect(controllers.find(BookingsController)).toBe(route);
+    for (const cls of [HomeController, EmployeeReviewController, ProfileController])
+      expect(controllers.isRegistered(cls)).toBe(true);
     expect(appState.allStatus.map((s) => s.status)).toEqual(["cached"]);
     expect(appState.petCenterDetail.addressLine1).toBe("1 Cached Street");
     await settle();
-    expect(fakeServer.received.map((r) => [r.endpoint, r.query])).toEqual([
-      ["booking-status", {}],
-      ["pet-center-detail", {}],
-      ["app-configuration", { is_authenticated: "1" }],
+    // The reviews and the profile start their own loads as they are built, before the dashboard's.
+    expect(fakeServer.received.map((r) => r.endpoint)).toEqual([
+      "get-rating",
+      "page-list",
+      "booking-status",
+      "pet-center-detail",
+      "app-configuration",
     ]);
+    expect(fakeServer.received.at(-1)?.query).toEqual({ is_authenticated: "1" });
 
     expect(appState.allStatus.map((s) => s.status)).toEqual([
       "pending",
@@ -234,6 +243,8 @@ describe("switching tabs", () => {
 
   it("changes the tab even when the tab's controller is missing, and does nothing without a dashboard", () => {
     const d = dashboard();
+    controllers.delete(EmployeeReviewController);
+    controllers.delete(ProfileController);
     d.selectTab(2);
     expect(d.currentIndex).toBe(2);
     bottomNavigateByIndex(3);

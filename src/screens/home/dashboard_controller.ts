@@ -1,11 +1,12 @@
 import { makeAutoObservable } from "mobx";
 import { appState } from "../../utils/app_common";
+import { controllers } from "../../utils/controller_registry";
 import {
   fetchPetCenterDetail,
   registeredController as registered,
   showCachedStartUpData,
   startDashboardReady,
-} from "../../utils/dashboard_start";
+} from "./dashboard_start";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
 import { setValueToLocal } from "../../utils/local_storage";
@@ -23,7 +24,7 @@ export const DashboardTab = { HOME: 0, BOOKINGS: 1, MY_REVIEWS: 2, PROFILE: 3 } 
 /** The number of tabs of the employee dashboard. */
 export const DASHBOARD_TAB_COUNT = 4;
 
-export { UPDATE_CHECK_DELAY_MS } from "../../utils/dashboard_start";
+export { UPDATE_CHECK_DELAY_MS } from "./dashboard_start";
 
 /** Reloads the Bookings tab from page 1, without its loader. */
 function refreshBookings(): void {
@@ -59,8 +60,17 @@ export class DashboardController {
   tabShownCount: number[] = new Array<number>(DASHBOARD_TAB_COUNT).fill(0);
   private stopReady: (() => void) | undefined;
 
+  /**
+   * Builds the four tabs: their controllers register in tab order (the registered one stays where
+   * there is one, such as the route's `BookingsController`) and start their own loads, before
+   * this controller's start-up requests.
+   */
   constructor() {
     makeAutoObservable<this, "stopReady">(this, { stopReady: false });
+    controllers.put(HomeController, () => new HomeController());
+    controllers.put(BookingsController, () => new BookingsController());
+    controllers.put(EmployeeReviewController, () => new EmployeeReviewController());
+    controllers.put(ProfileController, () => new ProfileController());
   }
 
   onInit(): void {

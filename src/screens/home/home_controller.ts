@@ -17,11 +17,6 @@ export interface DashboardRequest {
   readonly error: string;
 }
 
-/** A count as the home tab shows it: a whole number as its digits ("12", never "12.0"). */
-export function countText(value: number): string {
-  return String(value);
-}
-
 /** The shop's cards show for a store owner and for an employee whose shop is switched on. */
 export function hasStore(user: UserData): boolean {
   return user.userRole.includes("pet_store") || user.enableStore === 1;

@@ -20,10 +20,11 @@ import { ViewAllLabel } from "../../utils/view_all_label_component";
 import { EmployeeReviewComponents } from "../auth/other/review/employee_review_components";
 import { BookingsCard } from "../booking_module/bookings_card";
 import { BookingsController } from "../booking_module/bookings_controller";
-import { Screens } from "../screens";
+import { Screens } from "../../utils/routes";
 import { bottomNavigateByIndex, DashboardController, DashboardTab } from "./dashboard_controller";
-import { countText, hasStore, HomeController, homeViewOutcome } from "./home_controller";
-import { TabShownContext } from "./tab_shown_context";
+import { hasStore, HomeController, homeViewOutcome } from "./home_controller";
+import { countText } from "./model/dashboard_res";
+import { TabShownContext } from "../../components/tab_shown_context";
 import "./home.css";
 
 /** How many bookings each booking section of the home tab lists. */

@@ -5,7 +5,7 @@ import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
 import { navigation } from "../../utils/navigation";
 import { getUserLocationPosition, lookUpAddress, rememberAddress } from "../location_service";
-import type { PickedAddress } from "./picked_address";
+import type { PickedAddress } from "./model/picked_address";
 
 /** The zoom of every camera move to a position. */
 export const MAP_FOCUS_ZOOM = 18;

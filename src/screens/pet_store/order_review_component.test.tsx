@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ZoomImageArg } from "../../components/zoom_image_screen";
 import { ReviewData } from "../../models/review_data";
 import { navigation } from "../../utils/navigation";
-import { Screens } from "../screens";
+import { Screens } from "../../utils/routes";
 import { OrderReviewComponent } from "./order_review_component";
 
 vi.mock("./pet_store_dashboard_screen", () => ({ default: () => null }));

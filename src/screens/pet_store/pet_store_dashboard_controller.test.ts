@@ -17,15 +17,15 @@ import { StatusModel } from "../booking_module/model/status_list_res";
 import { signInAs, signOut } from "../booking_module/test/booking_fixtures";
 import { HomeController } from "../home/home_controller";
 import { PetCenterDetail } from "../home/model/pet_center_res";
-import { Screens } from "../screens";
+import { Screens } from "../../utils/routes";
 import { OrderController } from "../shop/orders/order_controller";
 import { OrderReviewController } from "./order_review_controller";
 import { PetStoreDashboardController } from "./pet_store_dashboard_controller";
 import { StoreHomeController } from "./store_home_controller";
 
 const showForceUpdateDialog = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock("../../utils/common_actions", async (original) => ({
-  ...(await original<typeof import("../../utils/common_actions")>()),
+vi.mock("../../components/new_update_dialog", async (original) => ({
+  ...(await original<typeof import("../../components/new_update_dialog")>()),
   showForceUpdateDialog,
 }));
 
@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe("the start-up data", () => {
-  it("shows the caches at once, then fetches the pet centre and the configuration, never the booking statuses", async () => {
+  it("builds the tabs' controllers first, then shows the caches and fetches the pet centre and the configuration, never the booking statuses", async () => {
     setValueToLocal(SharedPreferenceKey.STATUS_RESPONSE, cachedStatuses);
     setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, cachedCentre);
     fakeServer.store.configuration.currency = { currency_symbol: "€", currency_position: "right" };
@@ -62,7 +62,17 @@ describe("the start-up data", () => {
     expect(d.isLoading).toBe(true);
     await settle();
     expect(d.isLoading).toBe(false);
-    expect(fakeServer.received.map((r) => r.endpoint)).toEqual(["pet-center-detail", "app-configuration"]);
+    // The store home, the orders, the reviews and the profile start their own loads as they are
+    // built, in tab order, before the dashboard's.
+    expect(fakeServer.received.map((r) => r.endpoint)).toEqual([
+      "get-order-status-list",
+      "get-order-status-list",
+      "get-order-list",
+      "get-rating",
+      "page-list",
+      "pet-center-detail",
+      "app-configuration",
+    ]);
     expect(appState.allStatus.map((s) => s.status)).toEqual(["cached"]);
     expect(appState.petCenterDetail.addressLine1).toBe("48 Harbour Road, Springfield");
     expect(getValueFromLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, "object")?.data).toMatchObject({
@@ -145,6 +155,14 @@ describe("when the dashboard is ready", () => {
 
 describe("switching tabs", () => {
   /** Registers stand-ins for the tabs' controllers that record what was asked of them. */
+  const tabClasses = {
+    home: HomeController,
+    storeHome: StoreHomeController,
+    orders: OrderController,
+    reviews: OrderReviewController,
+    profile: ProfileController,
+  };
+
   function tabControllers(skip: string[] = []) {
     const calls: string[] = [];
     const home = {
@@ -162,11 +180,11 @@ describe("switching tabs", () => {
     };
     const { reviews, profile } = recordingReviewsAndProfile(calls);
     const all: [string, unknown, object][] = [
-      ["home", HomeController, home],
-      ["storeHome", StoreHomeController, storeHome],
-      ["orders", OrderController, orders],
-      ["reviews", OrderReviewController, reviews],
-      ["profile", ProfileController, profile],
+      ["home", tabClasses.home, home],
+      ["storeHome", tabClasses.storeHome, storeHome],
+      ["orders", tabClasses.orders, orders],
+      ["reviews", tabClasses.reviews, reviews],
+      ["profile", tabClasses.profile, profile],
     ];
     for (const [name, cls, instance] of all) {
       if (!skip.includes(name))
@@ -201,6 +219,8 @@ describe("switching tabs", () => {
   ])("with %s, the tab still changes", (_name, skip, index, expected) => {
     const calls = tabControllers(skip);
     const d = dashboard();
+    // The dashboard registered real ones in their place: take them away again.
+    for (const name of skip) controllers.delete(tabClasses[name as keyof typeof tabClasses]);
     d.selectTab(index);
     expect(d.currentIndex).toBe(index);
     expect(calls).toEqual(expected);

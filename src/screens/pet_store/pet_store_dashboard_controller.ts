@@ -1,11 +1,12 @@
 import { makeAutoObservable } from "mobx";
 import { appState } from "../../utils/app_common";
+import { controllers } from "../../utils/controller_registry";
 import {
   fetchPetCenterDetail,
   registeredController,
   showCachedStartUpData,
   startDashboardReady,
-} from "../../utils/dashboard_start";
+} from "../home/dashboard_start";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
 import { setValueToLocal } from "../../utils/local_storage";
@@ -39,8 +40,18 @@ export class PetStoreDashboardController {
   tabShownCount: number[] = new Array<number>(STORE_DASHBOARD_TAB_COUNT).fill(0);
   private stopReady: (() => void) | undefined;
 
+  /**
+   * Builds the four tabs: their controllers register in tab order (the registered one stays where
+   * there is one, such as the route's `OrderController`) and start their own loads, before this
+   * controller's start-up requests.
+   */
   constructor(private readonly showText: ShowText = () => undefined) {
     makeAutoObservable<this, "stopReady" | "showText">(this, { stopReady: false, showText: false });
+    controllers.put(HomeController, () => new HomeController());
+    controllers.put(StoreHomeController, () => new StoreHomeController(showText));
+    controllers.put(OrderController, () => new OrderController());
+    controllers.put(OrderReviewController, () => new OrderReviewController());
+    controllers.put(ProfileController, () => new ProfileController());
   }
 
   onInit(): void {

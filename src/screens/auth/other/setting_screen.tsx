@@ -19,7 +19,7 @@ import { ifNotTester } from "../../../utils/common_actions";
 import { commonDivider, commonLeadingWid } from "../../../utils/common_base";
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { DropDown } from "./settings_drop_down";
 import { SettingsController } from "./settings_controller";
 import "./settings.css";

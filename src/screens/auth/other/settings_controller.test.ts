@@ -7,7 +7,7 @@ import { keyValueStore } from "../../../utils/key_value_store";
 import { getValueFromLocal, setValueToLocal } from "../../../utils/local_storage";
 import { navigation } from "../../../utils/navigation";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { SettingsController } from "./settings_controller";
 
 afterEach(() => {

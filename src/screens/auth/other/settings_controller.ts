@@ -8,7 +8,7 @@ import { getValueFromLocal } from "../../../utils/local_storage";
 import { navigation } from "../../../utils/navigation";
 import { SharedPreferenceKey } from "../../../utils/storage_keys";
 import { toggleThemeMode } from "../../../utils/theme_mode";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { AuthServiceApis } from "../services/auth_service_apis";
 
 /** One theme choice: 0 light, 1 dark, 2 the device's scheme. */

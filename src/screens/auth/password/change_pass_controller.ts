@@ -4,7 +4,7 @@ import { locale } from "../../../utils/app_common";
 import { errorText } from "../../../utils/json_read";
 import { navigation } from "../../../utils/navigation";
 import { CredentialKey } from "../../../utils/storage_keys";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { AuthServiceApis } from "../services/auth_service_apis";
 
 /** The change-password screen's controller. */

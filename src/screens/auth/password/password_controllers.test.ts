@@ -5,7 +5,7 @@ import { DEMO_DEFAULTS } from "../../../utils/demo_defaults";
 import { navigation } from "../../../utils/navigation";
 import { UserData } from "../model/login_response";
 import { AuthServiceApis } from "../services/auth_service_apis";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { ChangePassController } from "./change_pass_controller";
 import { ForgetPasswordController } from "./forget_password_controller";
 

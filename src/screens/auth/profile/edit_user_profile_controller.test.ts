@@ -7,7 +7,7 @@ import { preferencesStore } from "../../../utils/key_value_store";
 import { getValueFromLocal } from "../../../utils/local_storage";
 import { navigation } from "../../../utils/navigation";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { AuthServiceApis } from "../services/auth_service_apis";
 import { EditUserProfileController, showsShopRow } from "./edit_user_profile_controller";
 import { UserData } from "../model/login_response";

@@ -14,7 +14,7 @@ import { PreferenceKey, SharedPreferenceKey } from "../../../utils/storage_keys"
 import { FIELD_REQUIRED } from "../field_validation";
 import { coordinateText, getUserLocationWithPosition } from "../../location_service";
 import { UserData } from "../model/login_response";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { AuthServiceApis, type ProfileUpdateValues } from "../services/auth_service_apis";
 
 /** The outcome of a save: the text to show, and whether the profile was saved. */

@@ -6,7 +6,7 @@ import { keyValueStore } from "../../../utils/key_value_store";
 import { getValueFromLocal, setValueToLocal } from "../../../utils/local_storage";
 import { navigation } from "../../../utils/navigation";
 import { AboutDataModel } from "../../home/model/about_page_res";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
 import { UserData } from "../model/login_response";
 import { profileMenuItems, ProfileController, type ProfileMenuItem } from "./profile_controller";

@@ -7,7 +7,7 @@ import { navigation } from "../../../utils/navigation";
 import { SharedPreferenceKey } from "../../../utils/storage_keys";
 import { HomeServiceApi } from "../../home/home_service_api";
 import { AboutPageRes } from "../../home/model/about_page_res";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { AuthServiceApis } from "../services/auth_service_apis";
 import type { UserData } from "../model/login_response";
 

@@ -29,7 +29,7 @@ import { handleRate } from "../../../utils/common_actions";
 import { CommonAppBar, commonDivider, commonLeadingWid } from "../../../utils/common_base";
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { showBottomSheet } from "./edit_profile_sheets";
 import { EditUserProfileController } from "./edit_user_profile_controller";
 import { profileMenuItems, ProfileController, type ProfileMenuItem } from "./profile_controller";

@@ -12,7 +12,7 @@ import { getValueFromLocal, setValueToLocal } from "../../../utils/local_storage
 import { navigation } from "../../../utils/navigation";
 import { ConfigurationResponse } from "../model/app_configuration_res";
 import { LoginResponse, UserData } from "../model/login_response";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { USER_NOT_CREATED, splitDisplayName } from "../services/google_sign_in_auth_service";
 import { hasDemoSettings, offeredDemoAccounts, SignInController } from "./sign_in_controller";
 

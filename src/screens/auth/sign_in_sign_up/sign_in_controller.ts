@@ -7,11 +7,15 @@ import { errorText, type JsonObject } from "../../../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../../../utils/local_storage";
 import { PushNotificationService } from "../../../utils/push_notification_service";
 import { CredentialKey, SharedPreferenceKey } from "../../../utils/storage_keys";
-import { routeByRole } from "../../splash_controller";
+import { prefetchEmployeeDashboard, routeByRole } from "../../splash_controller";
 import { DemoLoginData } from "../model/demo_login_data_model";
 import type { LoginResponse } from "../model/login_response";
 import { AuthServiceApis } from "../services/auth_service_apis";
-import { GoogleSignInAuthService, type SocialSignInUser } from "../services/google_sign_in_auth_service";
+import type { SocialSignInUser } from "../services/google_sign_in_auth_service";
+
+/** The Google and Apple sign-ins, loaded with the first of them (not with the sign-in screen). */
+const socialSignIns = async () =>
+  (await import("../services/google_sign_in_auth_service")).GoogleSignInAuthService;
 
 /** The row of a picker before anything is picked. */
 export function emptyDemoRow(): DemoLoginData {
@@ -111,7 +115,9 @@ export class SignInController {
     };
     if (this.selectedUserType.userType !== "") request.user_type = this.selectedUserType.userType;
     try {
-      const reply = await AuthServiceApis.loginUser(request);
+      const sent = AuthServiceApis.loginUser(request);
+      prefetchEmployeeDashboard();
+      const reply = await sent;
       return await this.handleLoginResponse(reply);
     } catch (e) {
       return errorText(e);
@@ -122,12 +128,12 @@ export class SignInController {
 
   /** The Google sign-in for the kind of employee in `selectedUserType`. */
   googleSignIn(): Promise<string | undefined> {
-    return this.socialSignIn(() => GoogleSignInAuthService.signInWithGoogle());
+    return this.socialSignIn(async () => (await socialSignIns()).signInWithGoogle());
   }
 
   /** The Apple sign-in for the kind of employee in `selectedUserType`. */
   appleSignIn(): Promise<string | undefined> {
-    return this.socialSignIn(() => GoogleSignInAuthService.signInWithApple());
+    return this.socialSignIn(async () => (await socialSignIns()).signInWithApple());
   }
 
   private async socialSignIn(provider: () => Promise<SocialSignInUser>): Promise<string | undefined> {
@@ -135,12 +141,11 @@ export class SignInController {
     this.isLoading = true;
     try {
       const account = await provider();
-      const reply = await AuthServiceApis.loginUser(
-        socialLoginBody(account, this.selectedUserType.userType),
-        {
-          isSocialLogin: true,
-        },
-      );
+      const sent = AuthServiceApis.loginUser(socialLoginBody(account, this.selectedUserType.userType), {
+        isSocialLogin: true,
+      });
+      prefetchEmployeeDashboard();
+      const reply = await sent;
       return await this.handleLoginResponse(reply, { isSocialLogin: true });
     } catch (e) {
       return errorText(e);

@@ -8,15 +8,15 @@ import { showToast } from "../../../components/overlay_presenter";
 import { platform } from "../../../platform";
 import { appState, locale } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
-import { commonLeadingWid } from "../../../utils/common_base";
+import { commonLeadingWid } from "../../../utils/asset_image";
 import { APP_NAME } from "../../../utils/constants";
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { AuthTextField } from "../auth_text_field";
 import { firstError, validateEmail, validatePassword } from "../field_validation";
 import { AuthLogo } from "./auth_logo";
-import { chooseEmployeeType } from "./choose_employee_type";
+import { chooseEmployeeType } from "./employee_type_chooser";
 import { hasDemoSettings, offeredDemoAccounts, SignInController } from "./sign_in_controller";
 import "./auth_screens.css";
 

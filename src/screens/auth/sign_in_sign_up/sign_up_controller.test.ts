@@ -6,7 +6,7 @@ import { controllers } from "../../../utils/controller_registry";
 import { getValueFromLocal } from "../../../utils/local_storage";
 import { navigation } from "../../../utils/navigation";
 import { UserData } from "../model/login_response";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { SignInController } from "./sign_in_controller";
 import { SignUpController, termsPageUrl } from "./sign_up_controller";
 

@@ -14,7 +14,7 @@ import { useController } from "../../../utils/use_controller";
 import { AuthTextField } from "../auth_text_field";
 import { firstError, validatePassword, validateRequired, validateStrictEmail } from "../field_validation";
 import { AuthLogo } from "./auth_logo";
-import { chooseEmployeeType } from "./choose_employee_type";
+import { chooseEmployeeType } from "./employee_type_chooser";
 import { MOBILE_MAX_LENGTH, SignUpController, termsPageUrl } from "./sign_up_controller";
 import "./auth_screens.css";
 

@@ -2,9 +2,8 @@ import fc from "fast-check";
 import { fakeServer } from "../../../test/setup";
 import { errorText, isJsonObject, JsonTypeError, type JsonObject } from "../../../utils/json_read";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
-import { countText } from "../home_controller";
 import { HomeServiceApi } from "../home_service_api";
-import { DashboardData, DashboardRes, PetStoreDetail } from "./dashboard_res";
+import { countText, DashboardData, DashboardRes, PetStoreDetail } from "./dashboard_res";
 import { PetCenterDetail, PetCenterRes, WorkingDays } from "./pet_center_res";
 
 /** The record written, sent through JSON (as the cache keeps it) and read again. */

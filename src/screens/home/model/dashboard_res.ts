@@ -125,3 +125,8 @@ export class DashboardRes {
     return { status: this.status, data: this.data.toJson(), message: this.message };
   }
 }
+
+/** A count as the home tab shows it: a whole number as its digits ("12", never "12.0"). */
+export function countText(value: number): string {
+  return String(value);
+}

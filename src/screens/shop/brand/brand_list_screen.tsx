@@ -3,7 +3,7 @@ import { CachedImageWidget } from "../../../components/cached_image_widget";
 import { appState } from "../../../utils/app_common";
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { OwnerFilteredListView } from "../owner_filtered_list_view";
 import { BrandListController } from "./brand_list_controller";
 import type { BrandData } from "./model/brand_model";

@@ -17,7 +17,7 @@ import {
   getOrderStatusColor,
 } from "../../../utils/status_functions";
 import { useConfirmDialog } from "../../booking_module/booking_confirm";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import type { OrderListData } from "./model/order_list_model";
 import { nextDeliveryStep, type DeliveryUpdate, type OrderController } from "./order_controller";
 import "./orders.css";

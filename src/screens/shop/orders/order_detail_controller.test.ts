@@ -2,9 +2,10 @@ import { fakeServer } from "../../../test/setup";
 import { controllers } from "../../../utils/controller_registry";
 import { requestsTo, signInAs, signOut } from "../../booking_module/test/booking_fixtures";
 import { OrderListData } from "./model/order_list_model";
+import { ProductDetails } from "./model/product_details";
 import { OrderController } from "./order_controller";
 import { OrderDetailController } from "./order_detail_controller";
-import { capitalized, orderDetailActions } from "./order_detail_screen";
+import { capitalized, expectedOnText, orderDateText, orderDetailActions } from "./order_detail_screen";
 
 const STORE_OWNER = 18;
 
@@ -136,5 +137,28 @@ describe("the order detail's actions", () => {
     ["", ""],
   ])("capitalises %j as %j", (text, shown) => {
     expect(capitalized(text)).toBe(shown);
+  });
+
+  it("shows the order date with its time, and the delivery date once delivered, else the expected one", () => {
+    expect(orderDateText(new OrderListData({ orderDate: "2026-03-05 14:30" }))).toBe("05 Mar 2026, 02:30 PM");
+    const expected = { expectedDeliveryDate: "2026-03-10" };
+    expect(expectedOnText(new ProductDetails(expected))).toBe("10 Mar 2026");
+    expect(expectedOnText(new ProductDetails({ ...expected, deliveredDate: "2026-03-08" }))).toBe(
+      "8 Mar 2026",
+    );
+  });
+
+  it.each([
+    [
+      "the delivery date once delivered",
+      { delivered_date: "2026-03-08 10:00", expected_delivery_date: "2026-03-10" },
+      "8 Mar 2026",
+    ],
+    ["the expected date before", { delivered_date: "", expected_delivery_date: "2026-03-10" }, "10 Mar 2026"],
+    ["no date at all", { delivered_date: "", expected_delivery_date: "" }, " - "],
+    ["no date keys", {}, " - "],
+    ['texts "null"', { delivered_date: "null", expected_delivery_date: "null" }, " - "],
+  ])("shows under Expected On %s", (_name, json, shown) => {
+    expect(expectedOnText(ProductDetails.fromJson(json))).toBe(shown);
   });
 });

@@ -5,10 +5,11 @@ import { AppScaffold } from "../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../components/cached_image_widget";
 import { LoaderWidget } from "../../../components/loader_widget";
 import { showToast } from "../../../components/overlay_presenter";
-import { PriceWidget } from "../../../components/price_widget";
+import { detailWidgetPrice, PriceWidget } from "../../../components/price_widget";
 import { PullToRefresh } from "../../../components/pull_to_refresh";
 import { appState } from "../../../utils/app_common";
-import { detailWidget, detailWidgetPrice } from "../../../utils/common_base";
+import { detailWidget } from "../../../utils/common_base";
+import { dateInddMMMyyyyHHmmAmPmFormat, dateInDMMMyyyyFormat } from "../../../utils/date_extensions";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
 import { errorText } from "../../../utils/json_read";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
@@ -20,7 +21,7 @@ import {
 } from "../../../utils/status_functions";
 import { useController } from "../../../utils/use_controller";
 import { useConfirmDialog } from "../../booking_module/booking_confirm";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import type { OrderListData, OtherOrderItems } from "./model/order_list_model";
 import type { ProductDetails } from "./model/product_details";
 import { OrderProductLines } from "./new_order_card";
@@ -36,6 +37,29 @@ const TEXT_PRIMARY = "var(--app-text-primary)";
 /** The first character upper-cased and the others lower-cased ("" stays ""). */
 export function capitalized(text: string): string {
   return text === "" ? "" : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** What "Expected On" shows for an item without any date: no date is made up. */
+export const NO_EXPECTED_DATE = " - ";
+
+/** A date text counts as missing when it has no characters or is "null". */
+function isMissingDate(text: string): boolean {
+  return text === "" || text === "null";
+}
+
+/** "Order Date": "dd MMM y, hh:mm a". */
+export function orderDateText(order: OrderListData): string {
+  return dateInddMMMyyyyHHmmAmPmFormat(order.orderDate);
+}
+
+/**
+ * "Expected On": the delivery date once delivered, else the expected one ("d MMM y"); " - " when
+ * the item has neither (reading a missing date would give today's).
+ */
+export function expectedOnText(product: ProductDetails): string {
+  if (!isMissingDate(product.deliveredDate)) return dateInDMMMyyyyFormat(product.deliveredDate);
+  if (!isMissingDate(product.expectedDeliveryDate)) return dateInDMMMyyyyFormat(product.expectedDeliveryDate);
+  return NO_EXPECTED_DATE;
 }
 
 /** The detail's two actions, by the item's raw states (compared with letter case). */
@@ -61,8 +85,8 @@ const OrderInformationComponent = observer(function OrderInformationComponent({
     <section data-testid="order-information">
       <Heading text={t.orderDetails} />
       <div className="order-detail-card">
-        {detailWidget(t.orderDate, order.orderingDate)}
-        {detailWidget("Expected On", order.orderDetails.productDetails.expectedOn)}
+        {detailWidget(t.orderDate, orderDateText(order))}
+        {detailWidget("Expected On", expectedOnText(order.orderDetails.productDetails))}
         {detailWidget("Payment Method", capitalized(order.paymentMethod))}
         {detailWidget(t.deliveryStatus, getOrderStatus(order.deliveryStatus), {
           textColor: getOrderStatusColor(order.deliveryStatus),

@@ -9,7 +9,7 @@ import { assetUrl } from "../../../utils/asset_url";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import {
   DeliveryOptionComponents,
   FoodPacketComponents,

@@ -15,7 +15,7 @@ import { EmptyStateWidget, NoDataWidget } from "../../../utils/empty_error_state
 import { navigation } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
 import { RatingBar } from "../../auth/other/review/employee_review_components";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import type { ProductItemDataResponse } from "./model/product_list_response";
 import { ShopProductListController } from "./shop_product_list_controller";
 import "./shop_product.css";

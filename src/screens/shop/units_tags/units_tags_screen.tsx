@@ -3,7 +3,7 @@ import type { BaseLanguage } from "../../../locale/base_language";
 import { appState } from "../../../utils/app_common";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import { Screens } from "../../screens";
+import { Screens } from "../../../utils/routes";
 import { OwnerFilteredListView, type OwnerListTexts } from "../owner_filtered_list_view";
 import type { UnitTagData } from "./model/unit_tag_model";
 import { UnitsTagsController } from "./units_tags_controller";

@@ -3,7 +3,7 @@ import { controllers } from "../../../../utils/controller_registry";
 import { navigation } from "../../../../utils/navigation";
 import { signInAs, signOut } from "../../../booking_module/test/booking_fixtures";
 import type { BookingDataModel } from "../../../booking_module/model/booking_list_model";
-import { Screens } from "../../../screens";
+import { Screens } from "../../../../utils/routes";
 import type { OrderListData } from "../../../shop/orders/model/order_list_model";
 import { OrderController } from "../../../shop/orders/order_controller";
 import { NotificationData } from "../../model/notification_model";

@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import { BusyGuard } from "../../../../utils/busy_guard";
 import { errorText } from "../../../../utils/json_read";
 import { PagedList, type PageOutcome, type PageRequest } from "../../../../utils/paged_list";
-import { openBookingDetail, openOrderDetail } from "../../../../utils/push_notification_service";
+import { openBookingDetail, openOrderDetail } from "../../../detail_openers";
 import type { NotificationData } from "../../model/notification_model";
 import { AuthServiceApis } from "../../services/auth_service_apis";
 

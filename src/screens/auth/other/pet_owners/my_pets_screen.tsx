@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../../../components/app_scaffold";
 import { appState } from "../../../../utils/app_common";
 import { navigation, type ScreenProps } from "../../../../utils/navigation";
-import { Screens } from "../../../screens";
+import { Screens } from "../../../../utils/routes";
 import type { PetOwner } from "../../model/pet_data_model";
 import { PetCard } from "./pet_card";
 import "./pet_owners.css";

@@ -14,7 +14,7 @@ import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../../ut
 import { navigation } from "../../../../utils/navigation";
 import { secondaryTextStyle } from "../../../../utils/text_styles";
 import { useController } from "../../../../utils/use_controller";
-import { Screens } from "../../../screens";
+import { Screens } from "../../../../utils/routes";
 import type { PetOwner } from "../../model/pet_data_model";
 import { PetOwnersController } from "./pet_owners_controller";
 import "./pet_owners.css";

@@ -15,7 +15,7 @@ import { useFindController } from "../../../../utils/use_controller";
 import { TextAssistantPrompt } from "../../../add_services_forms/text_assistant_field";
 import { validateRequired } from "../../field_validation";
 import { DELETE_ICON_COLOR, useDeleteNote } from "./pet_note_actions";
-import type { AddNoteArg } from "./add_note_arg";
+import type { AddNoteArg } from "./model/add_note_arg";
 import { PetNotesController } from "./pet_notes_controller";
 import "./pet_profile.css";
 

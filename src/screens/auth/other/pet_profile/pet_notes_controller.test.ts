@@ -1,7 +1,7 @@
 import { fakeServer } from "../../../../test/setup";
 import { navigation } from "../../../../utils/navigation";
 import { signInAs, signOut } from "../../../booking_module/test/booking_fixtures";
-import { Screens } from "../../../screens";
+import { Screens } from "../../../../utils/routes";
 import { PetData } from "../../model/pet_data_model";
 import { PetNotesController } from "./pet_notes_controller";
 

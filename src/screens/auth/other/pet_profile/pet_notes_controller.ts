@@ -3,7 +3,7 @@ import { hideKeyBoardWithoutContext } from "../../../../utils/common_actions";
 import { errorText } from "../../../../utils/json_read";
 import { navigation } from "../../../../utils/navigation";
 import { PagedList, type PageOutcome, type PageRequest } from "../../../../utils/paged_list";
-import { Screens } from "../../../screens";
+import { Screens } from "../../../../utils/routes";
 import { NotePetModel } from "../../model/pet_data_model";
 import { PetService, type SaveNoteRequest } from "../../services/pet_service";
 

@@ -4,7 +4,7 @@ import { controllers } from "../../../../utils/controller_registry";
 import { navigation } from "../../../../utils/navigation";
 import { ScreenEntryContext } from "../../../../utils/screen_context";
 import { signInAs, signOut } from "../../../booking_module/test/booking_fixtures";
-import { Screens } from "../../../screens";
+import { Screens } from "../../../../utils/routes";
 import { PetData } from "../../model/pet_data_model";
 import { PetNotesController } from "./pet_notes_controller";
 import PetProfileScreen from "./pet_profile_screen";

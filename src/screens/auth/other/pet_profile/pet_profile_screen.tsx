@@ -14,7 +14,7 @@ import { dateInMMMMDyyyyFormat } from "../../../../utils/date_extensions";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../../utils/empty_error_state_widget";
 import { navigation, type ScreenProps } from "../../../../utils/navigation";
 import { useController } from "../../../../utils/use_controller";
-import { Screens } from "../../../screens";
+import { Screens } from "../../../../utils/routes";
 import type { NotePetModel, PetData } from "../../model/pet_data_model";
 import { PetNotesController } from "./pet_notes_controller";
 import { DELETE_ICON_COLOR, isOwnNote, useDeleteNote } from "./pet_note_actions";

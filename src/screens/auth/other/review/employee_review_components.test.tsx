@@ -3,7 +3,7 @@ import { ReviewData } from "../../../../models/review_data";
 import { appState } from "../../../../utils/app_common";
 import { navigation } from "../../../../utils/navigation";
 import { UserData } from "../../model/login_response";
-import { Screens } from "../../../screens";
+import { Screens } from "../../../../utils/routes";
 import type { ZoomImageArg } from "../../../../components/zoom_image_screen";
 import { EmployeeReviewComponents } from "./employee_review_components";
 

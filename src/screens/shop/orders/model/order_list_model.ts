@@ -1,5 +1,4 @@
 import { ListReply, readListReply } from "../../../../models/list_reply";
-import { dateInddMMMyyyyHHmmAmPmFormat } from "../../../../utils/date_extensions";
 import {
   asObject,
   readInt,
@@ -154,7 +153,7 @@ export class OrderListData {
   /** The notification the item was opened from; never part of the JSON. */
   notificationId = "";
 
-  constructor(fields: Partial<Omit<OrderListData, "toJson" | "orderingDate">> = {}) {
+  constructor(fields: Partial<Omit<OrderListData, "toJson">> = {}) {
     Object.assign(this, fields);
   }
 
@@ -250,11 +249,6 @@ export class OrderListData {
       sold_by: this.soldBy,
       grand_total: this.grandTotal,
     };
-  }
-
-  /** The order date as "dd MMM y, hh:mm a". */
-  get orderingDate(): string {
-    return dateInddMMMyyyyHHmmAmPmFormat(this.orderDate);
   }
 }
 

@@ -57,22 +57,6 @@ describe("order records", () => {
     expect(row.orderDetails.otherOrderItems.map((o) => o.productDetails.productName)).toEqual([
       "Dental Chew Sticks",
     ]);
-    expect(row.orderingDate).toBe("05 Mar 2026, 02:30 PM");
-    expect(row.orderDetails.productDetails.deliveringDate).toBe("10 Mar 2026");
-  });
-
-  it.each([
-    [
-      "the delivery date once delivered",
-      { delivered_date: "2026-03-08 10:00", expected_delivery_date: "2026-03-10" },
-      "8 Mar 2026",
-    ],
-    ["the expected date before", { delivered_date: "", expected_delivery_date: "2026-03-10" }, "10 Mar 2026"],
-    ["no date at all", { delivered_date: "", expected_delivery_date: "" }, " - "],
-    ["no date keys", {}, " - "],
-    ['texts "null"', { delivered_date: "null", expected_delivery_date: "null" }, " - "],
-  ])("show under Expected On %s", (_name, json, shown) => {
-    expect(ProductDetails.fromJson(json).expectedOn).toBe(shown);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { makeObservable, observable } from "mobx";
-import { dateInDMMMyyyyFormat } from "../../../../utils/date_extensions";
 import {
   asObject,
   readInt,
@@ -19,15 +18,7 @@ export function readOrderCode(json: JsonObject): string {
 }
 
 /** The fields a `ProductDetails` is built from. */
-export type ProductDetailsFields = Partial<Omit<ProductDetails, "toJson" | "deliveringDate" | "expectedOn">>;
-
-/** What "Expected On" shows for an item without any date: no date is made up. */
-export const NO_EXPECTED_DATE = " - ";
-
-/** A text counts as empty when it has no characters or is "null". */
-function isEmptyText(text: string): boolean {
-  return text === "" || text === "null";
-}
+export type ProductDetailsFields = Partial<Omit<ProductDetails, "toJson">>;
 
 /** The product of an order item as the order holds it. */
 export class ProductDetails {
@@ -141,20 +132,5 @@ export class ProductDetails {
       delivered_date: this.deliveredDate,
       expected_delivery_date: this.expectedDeliveryDate,
     };
-  }
-
-  /** The expected delivery date as "d MMM y". */
-  get deliveringDate(): string {
-    return dateInDMMMyyyyFormat(this.expectedDeliveryDate);
-  }
-
-  /**
-   * "Expected On": the delivery date once delivered, else the expected one ("d MMM y"); " - "
-   * when the item has neither (the date reading would give today's date).
-   */
-  get expectedOn(): string {
-    if (!isEmptyText(this.deliveredDate)) return dateInDMMMyyyyFormat(this.deliveredDate);
-    if (!isEmptyText(this.expectedDeliveryDate)) return this.deliveringDate;
-    return NO_EXPECTED_DATE;
   }
 }

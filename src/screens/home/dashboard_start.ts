@@ -1,15 +1,15 @@
-import { AuthServiceApis } from "../screens/auth/services/auth_service_apis";
-import { StatusListRes } from "../screens/booking_module/model/status_list_res";
-import { PetCenterRes } from "../screens/home/model/pet_center_res";
-import { appState } from "./app_common";
-import { showForceUpdateDialog } from "./common_actions";
-import { controllers, type ControllerClass } from "./controller_registry";
-import { debugLog } from "./debug_log";
-import { errorText } from "./json_read";
-import { getValueFromLocal, setValueToLocal } from "./local_storage";
-import { navigation } from "./navigation";
-import { SharedPreferenceKey } from "./storage_keys";
-import { toggleThemeMode } from "./theme_mode";
+import { showForceUpdateDialog } from "../../components/new_update_dialog";
+import { appState } from "../../utils/app_common";
+import { controllers, type ControllerClass } from "../../utils/controller_registry";
+import { debugLog } from "../../utils/debug_log";
+import { errorText } from "../../utils/json_read";
+import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
+import { navigation } from "../../utils/navigation";
+import { SharedPreferenceKey } from "../../utils/storage_keys";
+import { toggleThemeMode } from "../../utils/theme_mode";
+import { AuthServiceApis } from "../auth/services/auth_service_apis";
+import { StatusListRes } from "../booking_module/model/status_list_res";
+import { PetCenterRes } from "./model/pet_center_res";
 
 /** How long after a dashboard is ready the update check runs. */
 export const UPDATE_CHECK_DELAY_MS = 2000;

@@ -1,5 +1,3 @@
-import type { GeoPosition } from "../../platform/location";
-
 /**
  * What the map picker closes with on "SET ADDRESS": the address, and the point that address was
  * looked up for on this opening of the picker (none when no lookup filled the field, so the
@@ -7,5 +5,5 @@ import type { GeoPosition } from "../../platform/location";
  */
 export interface PickedAddress {
   readonly address: string;
-  readonly position: GeoPosition | undefined;
+  readonly position: { readonly latitude: number; readonly longitude: number } | undefined;
 }

@@ -1,4 +1,4 @@
-import type { PetData } from "../../model/pet_data_model";
+import type { PetData } from "../../../model/pet_data_model";
 
 /**
  * What the note form is opened with: the pet, and the registry tag of the notes controller of

@@ -196,8 +196,10 @@ test("a store owner edits a product from its detail; a failed update keeps the f
   });
   const id = Number((await card.getAttribute("data-testid"))?.replace("product-card-", ""));
   await card.click();
-  await expect(page.getByTestId(`product-detail-${id}`)).toBeVisible();
-  await page.getByRole("button", { name: "Edit Product" }).click();
+  const detail = page.getByTestId(`product-detail-${id}`);
+  await expect(detail).toBeVisible();
+  // The list's own Edit buttons stay in view until the detail has slid in.
+  await detail.getByRole("button", { name: "Edit Product" }).click();
   await expect(form(page)).toBeVisible();
   await expect(page.getByRole("heading", { name: "Edit Product" })).toBeVisible();
   await expect(input(page, "product-name-input")).toHaveValue("Rope Tug Chew Toy");

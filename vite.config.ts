@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { plainTextRuntime } from "./build-tools/plain_text_runtime.ts";
+import { preloadSignInScreen } from "./build-tools/sign_in_preload.ts";
 
 // Ionic's packages create their components with top-level calls that carry no pure mark:
 // @ionic/react's React.memo, createForwardRef and createReactComponent, and the element modules'
@@ -31,56 +32,6 @@ function ionicPureComponents(): Plugin {
             .replace(reactCall, "$1/*@__PURE__*/ $2(")
             .replace(/extends React\.(Pure)?Component\b/g, "extends IonicReact$1Component$")
         );
-      },
-    },
-  };
-}
-
-// The sign-in screen is the screen most starts show after the splash (every first start, every
-// start after a sign-out). Its code, with the chunks and styles it imports, is announced in the
-// page itself, so the browser fetches and compiles it while the first bundle runs instead of
-// after start-up asks for it.
-function preloadSignInScreen(): Plugin {
-  const screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx";
-  let base = "/";
-  return {
-    name: "preload-sign-in-screen",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle }) {
-        if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry);
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
-        if (!entry || !start) throw new Error(`No chunk of ${screen} to preload.`);
-        const inEntry = new Set([entry.fileName, ...entry.imports]);
-        const files = new Set<string>();
-        const css = new Set<string>();
-        const visit = (fileName: string) => {
-          if (files.has(fileName) || inEntry.has(fileName)) return;
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk) return;
-          files.add(fileName);
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
-          chunk.imports.forEach(visit);
-        };
-        visit(start.fileName);
-        return [
-          ...[...files].map((href) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${href}` },
-            injectTo: "head" as const,
-          })),
-          ...[...css].map((href) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${href}` },
-            injectTo: "head" as const,
-          })),
-        ];
       },
     },
   };

@@ -7,7 +7,7 @@ import {
   sendMultiPartRequest,
 } from "../../../network/network_utils";
 import type { PickedImage } from "../../../platform/image_picker";
-import { EmployeeResponse } from "../model/employee_response";
+import type { EmployeeResponse } from "../model/employee_response";
 import { platform } from "../../../platform";
 import { appState } from "../../../utils/app_common";
 import { keyValueStore } from "../../../utils/key_value_store";
@@ -17,10 +17,10 @@ import { BaseResponseModel } from "../../../models/base_response_model";
 import { RegUserResp } from "../../../models/register_user_res_model";
 import { ConfigurationResponse } from "../model/app_configuration_res";
 import { ChangePassRes } from "../model/change_password_res";
-import { NotificationRes, type NotificationData } from "../model/notification_model";
+import type { NotificationData } from "../model/notification_model";
 import { LoginResponse, UserData } from "../model/login_response";
 import { PetCenterRes } from "../../home/model/pet_center_res";
-import { PetOwnersRes, type PetOwner } from "../model/pet_data_model";
+import type { PetOwner } from "../model/pet_data_model";
 import { withQuery } from "../../../network/endpoint_query";
 import { errorText, type JsonObject } from "../../../utils/json_read";
 
@@ -29,6 +29,13 @@ const PER_PAGE = 20;
 
 /** How long the sign-out waits for the push topics to be left before it erases anyway. */
 const UNSUBSCRIBE_WAIT_MS = 4000;
+
+// The readers of the replies that no first screen receives (the profile, notifications and
+// pet owners) load with their first reply, after its request has left: the splash and the
+// sign-in screen, which need this module, do not carry them.
+const employeeRecords = () => import("../model/employee_response");
+const notificationRecords = () => import("../model/notification_model");
+const petRecords = () => import("../model/pet_data_model");
 
 /** Leaves the push topics (tests put another in its place). */
 let unsubscribeTopics: () => Promise<void> = async () => {
@@ -90,7 +97,9 @@ export class AuthServiceApis {
   /** GET "user-detail" of the signed-in employee: the full record the edit-profile form fills from. */
   static async viewProfile(): Promise<EmployeeResponse> {
     const response = await buildHttpResponse(withQuery("user-detail", [["id", appState.loginUserData.id]]));
-    return EmployeeResponse.fromJson(await handleResponse(response));
+    const json = await handleResponse(response);
+    const { EmployeeResponse } = await employeeRecords();
+    return EmployeeResponse.fromJson(json);
   }
 
   /**
@@ -159,7 +168,9 @@ export class AuthServiceApis {
         ["page", page],
       ]),
     );
-    const rows = NotificationRes.fromJson(await handleResponse(response)).notificationData;
+    const json = await handleResponse(response);
+    const { NotificationRes } = await notificationRecords();
+    const rows = NotificationRes.fromJson(json).notificationData;
     if (page === 1) notificationList.splice(0, notificationList.length);
     notificationList.push(...rows);
     lastPageCallBack(rows.length !== PER_PAGE);
@@ -196,7 +207,9 @@ export class AuthServiceApis {
           ["page", page],
         ]),
       );
-      rows = PetOwnersRes.fromJson(await handleResponse(response)).data;
+      const json = await handleResponse(response);
+      const { PetOwnersRes } = await petRecords();
+      rows = PetOwnersRes.fromJson(json).data;
     } catch (e) {
       throw errorText(e);
     }

@@ -139,6 +139,12 @@ async function serve(label, dir) {
 function probe() {
   performance.setResourceTimingBufferSize(2000);
   const bench = (globalThis.__bench = {});
+  // The harness waits on these promises instead of polling the page: a poll is the harness's own
+  // work on the page's main thread (and its first one parses the driver's helper script), which
+  // would be counted in what the user waits for.
+  const waiters = {};
+  globalThis.__benchUntil = (key) =>
+    bench[key] !== undefined ? Promise.resolve() : new Promise((done) => (waiters[key] ??= []).push(done));
   const shown = (el) =>
     el !== null && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   /** Drawn where a tap reaches it: on screen, opaque, on top. */
@@ -181,8 +187,10 @@ function probe() {
   };
   const watch = (key, test) => {
     const check = (t) => {
-      if (test()) bench[key] = t;
-      else requestAnimationFrame(check);
+      if (test()) {
+        bench[key] = t;
+        for (const done of waiters[key] ?? []) done();
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   };
@@ -206,8 +214,18 @@ function probe() {
   );
 }
 
-const untilSet = (page, key, timeout = 60000) =>
-  page.waitForFunction((k) => globalThis.__bench?.[k] !== undefined, key, { timeout, polling: 50 });
+/** Waits until the page's probe has set `key`, without polling the page. */
+async function untilSet(page, key, timeout = 60000) {
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${key} was not reached within ${timeout} ms`)), timeout);
+  });
+  try {
+    await Promise.race([page.evaluate((k) => globalThis.__benchUntil(k), key), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Waits until no new resource has been asked for during `ms` (at most 10 s). */
 async function quiet(page, ms) {

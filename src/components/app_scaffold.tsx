@@ -1,6 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, type CSSProperties, type ReactNode } from "react";
+import { loadOnce } from "../utils/load_once";
 import type { AppBarProps } from "./app_bar";
 import { LoaderWidget } from "./loader_widget";
 import "./shared_components.css";
@@ -8,20 +9,18 @@ import "./shared_components.css";
 // The app bar (Ionic's header, toolbar and back button) and the bottom bar are code of their own:
 // the first screens show neither. The screens that do load it with their own code (see
 // `loadPageBars`), so they draw it at once; the lazy form only covers a frame drawn earlier.
-type PageBars = typeof import("./app_bar");
-let pageBars: PageBars | undefined;
-let loadingPageBars: Promise<PageBars> | undefined;
+const pageBarsCode = loadOnce(() => import("./app_bar"));
 
 /** Loads the code of the app bar and the bottom bar; a screen that shows either loads it first. */
 export function loadPageBars(): Promise<unknown> {
-  loadingPageBars ??= import("./app_bar").then((m) => (pageBars = m));
-  return loadingPageBars;
+  return pageBarsCode.load();
 }
 
-const LazyAppBar = lazy(() => loadPageBars().then(() => ({ default: (pageBars as PageBars).AppBar })));
-const LazyBottomBar = lazy(() => loadPageBars().then(() => ({ default: (pageBars as PageBars).BottomBar })));
+const LazyAppBar = lazy(() => pageBarsCode.load().then((m) => ({ default: m.AppBar })));
+const LazyBottomBar = lazy(() => pageBarsCode.load().then((m) => ({ default: m.BottomBar })));
 
 function AppBar(props: AppBarProps) {
+  const pageBars = pageBarsCode.loaded();
   if (pageBars) return <pageBars.AppBar {...props} />;
   return (
     <Suspense fallback={null}>
@@ -31,6 +30,7 @@ function AppBar(props: AppBarProps) {
 }
 
 function BottomBar({ children }: { children: ReactNode }) {
+  const pageBars = pageBarsCode.loaded();
   if (pageBars) return <pageBars.BottomBar>{children}</pageBars.BottomBar>;
   return (
     <Suspense fallback={null}>

@@ -1,17 +1,13 @@
 import { useEffect, useState, type ComponentType, type CSSProperties } from "react";
 import { assetUrl } from "../utils/asset_url";
 import { whenIdle } from "../utils/idle";
+import { loadOnce } from "../utils/load_once";
 import type LottiePlayerComponent from "./lottie_player";
 
 type Player = typeof LottiePlayerComponent;
 
 /** The player's code: it is large, so it is fetched only when the first animation is due. */
-let loadingPlayer: Promise<Player> | undefined;
-
-function loadPlayer(): Promise<Player> {
-  loadingPlayer ??= import("./lottie_player").then((m) => m.default);
-  return loadingPlayer;
-}
+const playerCode = loadOnce(() => import("./lottie_player").then((m): Player => m.default));
 
 /**
  * A Lottie animation from the app's assets, in a box of the given size (the box holds its place
@@ -35,7 +31,7 @@ export function LottieAsset({
   useEffect(() => {
     let live = true;
     const cancel = whenIdle(() => {
-      void loadPlayer().then((player) => {
+      void playerCode.load().then((player) => {
         if (live) setPlayer(() => player);
       });
     });

@@ -1,18 +1,13 @@
 import type { AnimationBuilder } from "@ionic/core/components";
+import { loadOnce } from "../utils/load_once";
 import type { ModalHandle, PresentModalOptions } from "./overlay_host";
 
 export type { ModalHandle, PresentModalOptions } from "./overlay_host";
 
 // Ionic's modal and toast code loads with the first overlay (or ahead of it, in an idle moment
 // after the first screen), not with the first screen.
-type OverlayHost = typeof import("./overlay_host");
-let host: OverlayHost | undefined;
-let loading: Promise<OverlayHost> | undefined;
-
-function loadHost(): Promise<OverlayHost> {
-  loading ??= import("./overlay_host").then((m) => (host = m));
-  return loading;
-}
+const overlayHost = loadOnce(() => import("./overlay_host"));
+const loadHost = overlayHost.load;
 
 /** Fetches the overlays' code ahead of the first toast or dialog. */
 export function preloadOverlays(): Promise<unknown> {
@@ -31,6 +26,7 @@ export async function presentModal(options: PresentModalOptions): Promise<ModalH
 export function dialogEnterAnimation(ms: number): AnimationBuilder {
   // Ionic runs it while presenting, by when `presentModal` has loaded the overlays' code.
   return (baseEl, opts) => {
+    const host = overlayHost.loaded();
     if (!host) throw new Error("The overlays' code is not loaded.");
     return host.dialogEnterAnimation(ms)(baseEl, opts);
   };

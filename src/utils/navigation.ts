@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { controllers, type ControllerRegistry } from "./controller_registry";
+import { loadOnce } from "./load_once";
 
 /** What a screen component is given: its argument and its navigation entry. */
 export interface ScreenProps<A> {
@@ -42,18 +43,12 @@ export function defineScreen<A = undefined, R = undefined>(
   route: Route<A, R> | string,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
 ): ScreenDef<A, R> {
-  let loading: Promise<{ default: ComponentType<ScreenProps<A>> }> | undefined;
-  let loaded: ComponentType<ScreenProps<A>> | undefined;
-  const once = () =>
-    (loading ??= load().then((m) => {
-      loaded = m.default;
-      return m;
-    }));
+  const code = loadOnce(load);
   return {
     name: typeof route === "string" ? route : route.name,
-    component: lazy(once),
-    load: once,
-    loaded: () => loaded,
+    component: lazy(code.load),
+    load: code.load,
+    loaded: () => code.loaded()?.default,
   };
 }
 

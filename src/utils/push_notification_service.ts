@@ -3,6 +3,7 @@ import type { PushMessage, PushPermission } from "../platform/push";
 import type { UserData } from "../screens/auth/model/login_response";
 import { appState, getTopicName, getUserRoleTopic } from "./app_common";
 import { debugLog } from "./debug_log";
+import { loadOnce } from "./load_once";
 import { errorText, isEmptyText } from "./json_read";
 import type { PushMessageHandler } from "./push_messages";
 import { pushOpenState, type PushTargetOpener } from "./push_open_state";
@@ -41,13 +42,12 @@ async function within<T>(work: Promise<T>, ms: number, text: string): Promise<T>
   }
 }
 
-let handling: Promise<typeof import("./push_messages")> | undefined;
+const handling = loadOnce(() => import("./push_messages"));
 
 /** The handling of messages, loaded with the first message (or the first one held for a home screen). */
 function handler(): Promise<PushMessageHandler> {
   // One load for every caller: messages that arrive together are handled in their order.
-  handling ??= import("./push_messages");
-  return handling.then((m) => new m.PushMessageHandler());
+  return handling.load().then((m) => new m.PushMessageHandler());
 }
 
 /**

@@ -18,9 +18,11 @@ function describe(violations: Awaited<ReturnType<AxeBuilder["analyze"]>>["violat
 
 /**
  * Runs the accessibility checker over what the page shows now (hidden pages and tabs are skipped
- * by the checker itself) and fails with the list of violations.
+ * by the checker itself) and fails with the list of violations. It waits for a screen that is
+ * sliding in to settle first: while it slides, the screen it covers is still shown beside it.
  */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  await expect(page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)")).toHaveCount(1);
   const results = await new AxeBuilder({ page }).disableRules(DISABLED_RULES).analyze();
   expect(describe(results.violations)).toEqual([]);
 }

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { format, isValid, parse } from "date-fns";
 import { appState } from "./app_common";
 import {
   dateInddMMMyyyyHHmmAmPmFormat,
@@ -72,6 +72,35 @@ describe("server-text parse", () => {
       }
     },
   );
+});
+
+describe("the server form read without the general parser", () => {
+  // Each reads as date-fns reads "yyyy-MM-dd HH:mm", or, where that refuses it, as the ISO read
+  // behind it does (24:00 is the next midnight there), or as the current moment.
+  it.each([
+    ["2024-02-29 10:00", "2024-02-29 10:00:00.000"],
+    ["2024-12-31 23:59", "2024-12-31 23:59:00.000"],
+    ["0024-05-06 07:08", "0024-05-06 07:08:00.000"],
+    ["9999-12-31 23:59", "9999-12-31 23:59:00.000"],
+    ["2024-01-01 24:00", "2024-01-02 00:00:00.000"],
+    ["2023-02-29 10:00", "now"],
+    ["2024-04-31 12:00", "now"],
+    ["2024-00-10 10:00", "now"],
+    ["2024-01-01 12:60", "now"],
+    // Year 0 is refused here and read by the ISO read (1 BC, which "yyyy" shows as 0001).
+    ["0000-01-01 00:00", "0001-01-01 00:00:00.000"],
+    ["2024-3-5 9:07", "2024-03-05 09:07:00.000"],
+  ])("%s", (text, expected) => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 2, 8, 9, 10) });
+    try {
+      const now = "2025-01-02 08:09:10.000";
+      expect(local(formattedDateInyyyyMMddHHmmFormat(text))).toBe(expected === "now" ? now : expected);
+      const general = parse(text, "yyyy-MM-dd HH:mm", new Date());
+      if (isValid(general)) expect(formattedDateInyyyyMMddHHmmFormat(text)).toEqual(general);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("validity", () => {

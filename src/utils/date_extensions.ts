@@ -16,9 +16,31 @@ const ISO_FORM =
 /** The part a lenient "yyyy-MM-dd HH:mm" read looks at: anything after the minutes is ignored. */
 const SERVER_PREFIX = /^\d+-\d+-\d+ \d+:\d{1,2}/;
 
+/** The server's own form, every field at its full width: read without the general parser. */
+const SERVER_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+/**
+ * The server pattern's read of a text in the server's own form, with the general parser's ranges
+ * (no year 0, a day that the month has, hours to 23, minutes to 59). A list of bookings reads
+ * several dates per row, and the general parser builds its reader anew for each text.
+ */
+function readServerForm(fields: RegExpExecArray): Date | undefined {
+  const [year, month, day, hours, minutes] = fields.slice(1).map(Number);
+  if (year === undefined || month === undefined || day === undefined) return undefined;
+  if (hours === undefined || minutes === undefined || hours > 23 || minutes > 59) return undefined;
+  const moment = new Date(0);
+  moment.setFullYear(year, month - 1, day);
+  moment.setHours(hours, 0, 0, 0);
+  moment.setMinutes(minutes, 0, 0);
+  const fits = year > 0 && moment.getMonth() === month - 1 && moment.getDate() === day;
+  return fits ? moment : undefined;
+}
+
 function readServerPattern(text: string): Date | undefined {
   const prefix = SERVER_PREFIX.exec(text)?.[0];
   if (prefix === undefined) return undefined;
+  const fields = SERVER_FORM.exec(prefix);
+  if (fields) return readServerForm(fields);
   const moment = parse(prefix, SERVER_PATTERN, new Date());
   return isValid(moment) ? moment : undefined;
 }

@@ -14,7 +14,11 @@ function kindOf(value: StoredValue): Exclude<ValueKind, "any"> | "list" | "null"
 /** Writes a value under a key of the key-value store; it can be read back at once. */
 export function setValueToLocal<T extends StoredValue>(key: StoreKey<T> | string, value: T): void {
   const name = typeof key === "string" ? key : key.name;
-  debugLog(`setValueToLocal : ${kindOf(value)} - ${name} - ${JSON.stringify(maskSecrets(value))}`);
+  // The masked copy is made only where it is logged: a release build reads and writes large
+  // cached replies on the way to every screen.
+  if (__DEBUG_LOG__) {
+    debugLog(`setValueToLocal : ${kindOf(value)} - ${name} - ${JSON.stringify(maskSecrets(value))}`);
+  }
   keyValueStore.set(name, value);
 }
 
@@ -37,7 +41,9 @@ export function getValueFromLocal(
   const name = typeof key === "string" ? key : key.name;
   const value = keyValueStore.get(name);
   if (value === undefined) return undefined;
-  debugLog(`getValueFromLocal : ${kindOf(value)} - ${name} - ${JSON.stringify(maskSecrets(value))}`);
+  if (__DEBUG_LOG__) {
+    debugLog(`getValueFromLocal : ${kindOf(value)} - ${name} - ${JSON.stringify(maskSecrets(value))}`);
+  }
   if (kind === "any") return value;
   return kindOf(value) === kind ? value : undefined;
 }

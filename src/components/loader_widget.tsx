@@ -7,9 +7,19 @@ export const LoaderWidget = observer(function LoaderWidget() {
   return (
     <div className="loader-widget">
       <span className="loader-widget-circle" role="progressbar" aria-label={locale().loading}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <circle className="loader-widget-arc" cx="12" cy="12" r="10" fill="none" strokeWidth="2" />
-        </svg>
+        <span className="loader-widget-ring" aria-hidden="true">
+          <span className="loader-widget-layer">
+            <span className="loader-widget-half is-start">
+              <span className="loader-widget-arc" />
+            </span>
+            <span className="loader-widget-seam">
+              <span className="loader-widget-arc" />
+            </span>
+            <span className="loader-widget-half is-end">
+              <span className="loader-widget-arc" />
+            </span>
+          </span>
+        </span>
       </span>
     </div>
   );

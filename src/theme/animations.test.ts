@@ -1,0 +1,51 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+
+const root = join(__dirname, "..");
+
+/** Every style sheet of the app's source. */
+function styleSheets(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return styleSheets(path);
+    return entry.name.endsWith(".css") ? [path] : [];
+  });
+}
+
+/** The properties each `@keyframes` block of a sheet animates, by the block's name. */
+function animatedProperties(css: string): Map<string, Set<string>> {
+  const found = new Map<string, Set<string>>();
+  for (const start of css.matchAll(/@keyframes\s+([\w-]+)\s*\{/g)) {
+    let depth = 1;
+    let i = start.index + start[0].length;
+    const from = i;
+    while (depth > 0 && i < css.length) {
+      if (css[i] === "{") depth++;
+      else if (css[i] === "}") depth--;
+      i++;
+    }
+    const body = css.slice(from, i - 1);
+    found.set(start[1]!, new Set([...body.matchAll(/([a-z-]+)\s*:/g)].map((m) => m[1]!)));
+  }
+  return found;
+}
+
+describe("the app's animations", () => {
+  // Loaders, list entrances and marquees run while a screen waits for a reply or draws it; an
+  // animation of any other property is drawn on the main thread in every frame, which a slow
+  // phone then has to share with that work.
+  it("animate only what the compositor draws on its own (transform and opacity)", () => {
+    const offending: string[] = [];
+    let blocks = 0;
+    for (const sheet of styleSheets(root)) {
+      for (const [name, properties] of animatedProperties(readFileSync(sheet, "utf8"))) {
+        blocks++;
+        const others = [...properties].filter((p) => p !== "transform" && p !== "opacity");
+        if (others.length > 0)
+          offending.push(`${relative(root, sheet)} @keyframes ${name}: ${others.join(", ")}`);
+      }
+    }
+    expect(blocks).toBeGreaterThan(0);
+    expect(offending).toEqual([]);
+  });
+});

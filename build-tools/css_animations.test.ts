@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
-const root = join(__dirname, "..");
+const root = join(import.meta.dirname, "..", "src");
 
 /** Every style sheet of the app's source. */
 function styleSheets(dir: string): string[] {

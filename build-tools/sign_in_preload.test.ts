@@ -75,6 +75,30 @@ describe("the sign-in screen's code in the first load", () => {
     expect((out["assets/dashboard.js"] as Rollup.OutputChunk).code).toBe("/* assets/dashboard.js */");
   });
 
+  it("announces the Latin faces of the app's font in its four weights, and no other file of a font", () => {
+    const out = bundle();
+    const font = (fileName: string, original: string) =>
+      (out[fileName] = {
+        type: "asset",
+        fileName,
+        originalFileNames: [`/app/node_modules/@fontsource/be-vietnam-pro/files/${original}`],
+      } as unknown as Rollup.OutputAsset);
+    font("assets/f400.woff2", "be-vietnam-pro-latin-400-normal.woff2");
+    font("assets/f700.woff2", "be-vietnam-pro-latin-700-normal.woff2");
+    font("assets/f400.woff", "be-vietnam-pro-latin-400-normal.woff");
+    font("assets/f300.woff2", "be-vietnam-pro-latin-300-normal.woff2");
+    font("assets/f400v.woff2", "be-vietnam-pro-vietnamese-400-normal.woff2");
+    const tags = handlerOf(preloadSignInScreen(SCREEN).transformIndexHtml)("", { bundle: out }) as {
+      attrs: { rel: string; as?: string; crossorigin?: boolean; href: string };
+    }[];
+    expect(tags.filter((t) => t.attrs.as === "font").map((t) => [t.attrs.href, t.attrs.crossorigin])).toEqual(
+      [
+        ["/assets/f400.woff2", true],
+        ["/assets/f700.woff2", true],
+      ],
+    );
+  });
+
   it("leaves a bundle without the screen as it is", () => {
     const out = bundle();
     delete out["assets/sign_in.js"];

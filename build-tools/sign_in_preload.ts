@@ -35,7 +35,26 @@ function signInScreenChunks(bundle: Bundle, screen: string) {
   return { entry: [...inEntry], files: [...files], css: [...css] };
 }
 
-export function preloadSignInScreen(screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx"): Plugin {
+/**
+ * The faces the sign-in screen and the home tab draw their text in (the Latin letters of the app's
+ * font in its four weights). Fetched with the first bundle, they are in when the first text is
+ * drawn; found by the text, they arrive after it, and every text is laid out again when they do.
+ */
+export const FIRST_FACES = /be-vietnam-pro-latin-(400|500|600|700)-normal\.woff2$/;
+
+/** The bundle's files of the faces `faces` names. */
+function faceFiles(bundle: Bundle, faces: RegExp): string[] {
+  return Object.values(bundle)
+    .filter((a): a is Rollup.OutputAsset => a.type === "asset")
+    .filter((a) => a.originalFileNames.some((name) => faces.test(name)))
+    .map((a) => a.fileName)
+    .sort();
+}
+
+export function preloadSignInScreen(
+  screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx",
+  faces = FIRST_FACES,
+): Plugin {
   let base = "/";
   return {
     name: "preload-sign-in-screen",
@@ -57,6 +76,18 @@ export function preloadSignInScreen(screen = "src/screens/auth/sign_in_sign_up/s
           ...path.css.map((href) => ({
             tag: "link",
             attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${href}` },
+            injectTo: "head" as const,
+          })),
+          // Fonts are always fetched in CORS mode: the preload must be too, or it is not used.
+          ...faceFiles(bundle, faces).map((href) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+              href: `${base}${href}`,
+            },
             injectTo: "head" as const,
           })),
         ];

@@ -49,3 +49,23 @@ describe("the app's animations", () => {
     expect(offending).toEqual([]);
   });
 });
+
+describe("the app's font faces", () => {
+  // A face without a range is taken to cover every character: wherever the app's font lacks a
+  // sign, the browser would fetch it (and every range-less face after it) to look for one.
+  it("each say which characters they cover", () => {
+    const offending: string[] = [];
+    for (const sheet of styleSheets(root)) {
+      const css = readFileSync(sheet, "utf8");
+      for (const face of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+        if (!/unicode-range\s*:/.test(face[1]!))
+          offending.push(`${relative(root, sheet)}: ${face[0].slice(0, 80)}`);
+      }
+      // The package's files for a single subset leave the range out.
+      for (const imported of css.matchAll(/@import\s+"(@fontsource\/[^"]+\/[a-z-]+-\d+\.css)"/g)) {
+        offending.push(`${relative(root, sheet)}: @import ${imported[1]}`);
+      }
+    }
+    expect(offending).toEqual([]);
+  });
+});

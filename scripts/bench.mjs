@@ -23,7 +23,7 @@ import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/support/chromium.ts";
 
 // Functions handed to the page run there, with the browser's globals.
-/* global document, location, innerHeight, innerWidth, Element, addEventListener, getComputedStyle, requestAnimationFrame */
+/* global document, location, innerHeight, innerWidth, Element, addEventListener, getComputedStyle, requestAnimationFrame, MutationObserver */
 
 const { values: options } = parseArgs({
   args: process.argv.slice(2),
@@ -135,7 +135,7 @@ async function serve(label, dir) {
 }
 
 // In the page, from its first script on: the frame in which the sign-in screen first becomes
-// usable, and the taps and frames that (c) and (d) measure. Polled once per frame.
+// usable, and the taps and frames that (c) and (d) measure.
 function probe() {
   performance.setResourceTimingBufferSize(2000);
   const bench = (globalThis.__bench = {});
@@ -169,7 +169,7 @@ function probe() {
     const password = page?.querySelector("input[type=password]");
     const button = page?.querySelector("ion-button.auth-primary-button.hydrated");
     if (!email || !password || !button) return false;
-    return pageSettled(page) && usable(email) && usable(password) && usable(button);
+    return (pageSettled(page) && usable(email) && usable(password) && usable(button)) || "near";
   };
   const homeDrawn = () => {
     const home = document.querySelector("[data-testid=dashboard-tab-home]");
@@ -179,20 +179,38 @@ function probe() {
     const value = total?.querySelector(".employee-total-top")?.textContent;
     const card = home?.querySelector("[data-testid=upcoming-bookings] [data-testid^=booking-card-]");
     if (value === undefined || value === "0" || !card) return false;
-    return shown(home) && shown(total) && shown(card);
+    return (shown(home) && shown(total) && shown(card)) || "near";
   };
   const bookingRows = () => {
     const row = document.querySelector("[data-testid=booking-screen] [data-testid^=booking-card-]");
-    return row !== null && shown(row);
+    if (row === null) return false;
+    return shown(row) || "near";
   };
+  // A test is true in the frame that draws what it waits for, "near" while that is on the page but
+  // not drawn yet (a page settling, an entrance animation: looked at again in the next frame), and
+  // false while it is not on the page (looked at again in the frame after the page next changes).
+  // A frame asked for by the harness in every animation frame would make the page draw frames it
+  // does not need: the style of every running animation, composited or not, is then brought up to
+  // date on the main thread in each of them, and that work would be counted as the app's.
   const watch = (key, test) => {
+    let asked = false;
+    const changes = new MutationObserver(() => ask());
     const check = (t) => {
-      if (test()) {
+      asked = false;
+      const state = test();
+      if (state === true) {
+        changes.disconnect();
         bench[key] = t;
         for (const done of waiters[key] ?? []) done();
-      } else requestAnimationFrame(check);
+      } else if (state === "near") ask();
     };
-    requestAnimationFrame(check);
+    const ask = () => {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(check);
+    };
+    changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    ask();
   };
   watch("signInUsableAt", signInUsable);
   addEventListener(

@@ -2,8 +2,6 @@ import { act, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
 import { BottomSelectionSheet } from "./bottom_selection_sheet";
 
-vi.mock("./lottie_player", () => ({ default: () => null }));
-
 describe("BottomSelectionSheet", () => {
   it.each([
     { isError: true, isEmpty: true, shows: "Something Went Wrong" },

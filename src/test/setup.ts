@@ -9,6 +9,11 @@ import { controllers } from "../utils/controller_registry";
 import { keyValueStore, preferencesStore } from "../utils/key_value_store";
 import { navigation } from "../utils/navigation";
 
+// The animation player loads in an idle moment after its view is drawn; a test can end while that
+// load runs, and the load would then go on after the test's environment is gone. No test looks
+// at an animation's frames.
+vi.mock("../components/lottie_player", () => ({ default: () => null }));
+
 /** The sample server, answering every request the code under test sends to the API address. */
 export const fakeServer = createFakeServer();
 

@@ -10,7 +10,6 @@ import { PetNotesController } from "./pet_notes_controller";
 import PetProfileScreen from "./pet_profile_screen";
 
 vi.mock("../../../home/dashboard_screen", () => ({ default: () => null }));
-vi.mock("../../../../components/lottie_player", () => ({ default: () => null }));
 // The refresher needs the page's content element around it, which this test does not build.
 vi.mock("../../../../components/pull_to_refresh", () => ({ PullToRefresh: () => null }));
 

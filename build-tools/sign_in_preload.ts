@@ -40,21 +40,18 @@ function signInScreenChunks(bundle: Bundle, screen: string) {
  * font in its four weights). Fetched with the first bundle, they are in when the first text is
  * drawn; found by the text, they arrive after it, and every text is laid out again when they do.
  */
-export const FIRST_FACES = /be-vietnam-pro-latin-(400|500|600|700)-normal\.woff2$/;
+const FIRST_FACES = /be-vietnam-pro-latin-(400|500|600|700)-normal\.woff2$/;
 
-/** The bundle's files of the faces `faces` names. */
-function faceFiles(bundle: Bundle, faces: RegExp): string[] {
+/** The bundle's files of those faces. */
+function faceFiles(bundle: Bundle): string[] {
   return Object.values(bundle)
     .filter((a): a is Rollup.OutputAsset => a.type === "asset")
-    .filter((a) => a.originalFileNames.some((name) => faces.test(name)))
+    .filter((a) => a.originalFileNames.some((name) => FIRST_FACES.test(name)))
     .map((a) => a.fileName)
     .sort();
 }
 
-export function preloadSignInScreen(
-  screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx",
-  faces = FIRST_FACES,
-): Plugin {
+export function preloadSignInScreen(screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx"): Plugin {
   let base = "/";
   return {
     name: "preload-sign-in-screen",
@@ -79,7 +76,7 @@ export function preloadSignInScreen(
             injectTo: "head" as const,
           })),
           // Fonts are always fetched in CORS mode: the preload must be too, or it is not used.
-          ...faceFiles(bundle, faces).map((href) => ({
+          ...faceFiles(bundle).map((href) => ({
             tag: "link",
             attrs: {
               rel: "preload",

@@ -7,11 +7,10 @@ export type { ModalHandle, PresentModalOptions } from "./overlay_host";
 // Ionic's modal and toast code loads with the first overlay (or ahead of it, in an idle moment
 // after the first screen), not with the first screen.
 const overlayHost = loadOnce(() => import("./overlay_host"));
-const loadHost = overlayHost.load;
 
 /** Fetches the overlays' code ahead of the first toast or dialog. */
 export function preloadOverlays(): Promise<unknown> {
-  return loadHost();
+  return overlayHost.load();
 }
 
 /**
@@ -19,7 +18,7 @@ export function preloadOverlays(): Promise<unknown> {
  * no hook or host component is needed. The view is unmounted when the modal closes.
  */
 export async function presentModal(options: PresentModalOptions): Promise<ModalHandle> {
-  return (await loadHost()).presentModal(options);
+  return (await overlayHost.load()).presentModal(options);
 }
 
 /** A dialog's entrance: the backdrop fades in while the box grows into place, over `ms`. */
@@ -38,5 +37,5 @@ export function dialogEnterAnimation(ms: number): AnimationBuilder {
  */
 export async function showToast(message: string): Promise<void> {
   if (message === "") return;
-  await (await loadHost()).showToast(message);
+  await (await overlayHost.load()).showToast(message);
 }

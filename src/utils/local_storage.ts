@@ -11,14 +11,19 @@ function kindOf(value: StoredValue): Exclude<ValueKind, "any"> | "list" | "null"
   return typeof value as "boolean" | "number" | "string" | "object";
 }
 
+/**
+ * Logs a read or a write in debug builds. The masked copy is made only where it is logged: a
+ * release build reads and writes large cached replies on the way to every screen.
+ */
+function logStored(action: string, name: string, value: StoredValue): void {
+  if (__DEBUG_LOG__)
+    debugLog(`${action} : ${kindOf(value)} - ${name} - ${JSON.stringify(maskSecrets(value))}`);
+}
+
 /** Writes a value under a key of the key-value store; it can be read back at once. */
 export function setValueToLocal<T extends StoredValue>(key: StoreKey<T> | string, value: T): void {
   const name = typeof key === "string" ? key : key.name;
-  // The masked copy is made only where it is logged: a release build reads and writes large
-  // cached replies on the way to every screen.
-  if (__DEBUG_LOG__) {
-    debugLog(`setValueToLocal : ${kindOf(value)} - ${name} - ${JSON.stringify(maskSecrets(value))}`);
-  }
+  logStored("setValueToLocal", name, value);
   keyValueStore.set(name, value);
 }
 
@@ -41,9 +46,7 @@ export function getValueFromLocal(
   const name = typeof key === "string" ? key : key.name;
   const value = keyValueStore.get(name);
   if (value === undefined) return undefined;
-  if (__DEBUG_LOG__) {
-    debugLog(`getValueFromLocal : ${kindOf(value)} - ${name} - ${JSON.stringify(maskSecrets(value))}`);
-  }
+  logStored("getValueFromLocal", name, value);
   if (kind === "any") return value;
   return kindOf(value) === kind ? value : undefined;
 }

@@ -74,6 +74,15 @@ test("the home tab greets the vet and shows the server's totals, requests, booki
     requests.length >= 3 ? 1 : 0,
   );
   await expect(home(page).getByTestId("home-reviews").locator("[data-testid^=review-]")).toHaveCount(5);
+  // The short lists of the home tab are drawn complete in their first frame: no card fades in, and
+  // the review stars are plain drawings, not one icon element each.
+  const animations = await home(page)
+    .locator("[data-testid^=booking-card-]")
+    .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).animationName));
+  expect(animations.length).toBeGreaterThan(0);
+  expect(animations.every((name) => name === "none")).toBe(true);
+  await expect(home(page).getByTestId("home-reviews").getByRole("img", { name: /\/ 5$/ })).toHaveCount(5);
+  await expect(home(page).getByTestId("home-reviews").locator("ion-icon")).toHaveCount(0);
 
   const badge = home(page).getByTestId("notification-badge");
   await expect(badge).toHaveText(String(unread));
@@ -180,6 +189,11 @@ test("the tabs switch and keep their state; Total Bookings opens the bookings", 
   await totalCard(page, "Total Bookings").click();
   await expect(tab(page, "Bookings")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("booking-list")).toBeVisible();
+  // The booking list is an animated list: its cards come in.
+  await expect(page.getByTestId("booking-list").locator("[data-testid^=booking-card-]").first()).toHaveCSS(
+    "animation-name",
+    "bookings-card-in",
+  );
 });
 
 test("back once warns, back twice within 2 seconds leaves the app", async ({ app, page }) => {

@@ -1,6 +1,5 @@
 import { star, starOutline } from "ionicons/icons";
 import { accentColor, borderColor } from "../utils/colors";
-import { IonIcon } from "./ionic_controls";
 import "./rating_bar.css";
 
 /** The colours of a rating bar, from a good rating to none. */
@@ -27,16 +26,49 @@ export function starFills(rating: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => Math.min(1, Math.max(0, value - i)));
 }
 
+/** The outline of the one path an icon's SVG data address holds. */
+export function iconPath(icon: string): string {
+  const path = /\sd='([^']+)'/.exec(icon)?.[1];
+  if (path === undefined) throw new Error("The icon holds no path.");
+  return path;
+}
+
+const STAR_PATH = iconPath(star);
+const STAR_OUTLINE_PATH = iconPath(starOutline);
+
+/**
+ * One star drawn as plain SVG in the icon set's shapes: a list of reviews shows ten of them per
+ * card, and an icon element each (with its own shadow tree, parsed icon and visibility observer)
+ * made a list's first frame noticeably slower.
+ */
+function Star({ outline }: { outline: boolean }) {
+  return (
+    <svg className="rating-bar-icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      {outline ? (
+        <path
+          d={STAR_OUTLINE_PATH}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={32}
+          strokeLinejoin="round"
+        />
+      ) : (
+        <path d={STAR_PATH} fill="currentColor" stroke="currentColor" />
+      )}
+    </svg>
+  );
+}
+
 /** A read-only bar of five stars showing the rating as a real number. */
 export function RatingBar({ rating }: { rating: number }) {
   const color = getRatingBarColor(rating);
   return (
-    <span className="rating-bar" role="img" aria-label={`${rating} / 5`}>
+    <span className="rating-bar" role="img" aria-label={`${rating} / 5`} style={{ color }}>
       {starFills(rating).map((fill, i) => (
         <span key={i} className="rating-bar-star">
-          <IonIcon icon={starOutline} style={{ color }} aria-hidden="true" />
+          <Star outline />
           <span className="rating-bar-fill" style={{ width: `${fill * 100}%` }}>
-            <IonIcon icon={star} style={{ color }} aria-hidden="true" />
+            <Star outline={false} />
           </span>
         </span>
       ))}

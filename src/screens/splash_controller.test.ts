@@ -12,6 +12,7 @@ import { Screens } from "../utils/routes";
 import { defineScreen } from "../utils/navigation";
 import {
   prefetchLikelyNextScreen,
+  routeByRole,
   sendStartUpConfigurationRequest,
   SplashScreenController,
 } from "./splash_controller";
@@ -73,6 +74,18 @@ describe("SplashScreenController", () => {
     expect(navigation.screenNames()).toEqual(["dashboard"]);
     expect(appState.isLoggedIn).toBe(true);
     expect(appState.loginUserData.apiToken).toBe("tok-stored");
+    expect(controllers.isRegistered(BookingsController)).toBe(true);
+  });
+
+  it("opens the home in the same task once the binding's code is in, and on its load before", async () => {
+    const vet = UserData.fromJson({ id: 13, user_role: ["vet"], user_type: "vet" });
+    navigation.start(Screens.signIn);
+    await routeByRole(vet);
+    expect(navigation.screenNames()).toEqual(["dashboard"]);
+    controllers.delete(BookingsController);
+    navigation.start(Screens.signIn);
+    void routeByRole(vet);
+    expect(navigation.screenNames()).toEqual(["dashboard"]);
     expect(controllers.isRegistered(BookingsController)).toBe(true);
   });
 

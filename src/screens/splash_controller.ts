@@ -10,6 +10,7 @@ import { controllers } from "../utils/controller_registry";
 import { errorText, isJsonObject } from "../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
 import { afterNextFrameWhenIdle } from "../utils/idle";
+import { loadOnce, type LoadOnce } from "../utils/load_once";
 import { navigation, type AnyRoute } from "../utils/navigation";
 import { PushNotificationService } from "../utils/push_notification_service";
 import { CredentialKey, SharedPreferenceKey } from "../utils/storage_keys";
@@ -152,35 +153,41 @@ function showSignIn(): void {
 /** Where the routing sends a signed-in user, and the controller its binding registers first. */
 interface Home {
   readonly route: AnyRoute;
-  /** Loads the code of the binding's controller and gives the binding. */
-  readonly binding?: () => Promise<() => void>;
+  /** The code of the binding's controller, which gives the binding. */
+  readonly binding?: LoadOnce<() => void>;
 }
+
+/** The store dashboard's binding: a new order controller. */
+const storeDashboardBinding = loadOnce(async () => {
+  const { OrderController } = await import("./shop/orders/order_controller");
+  return () => controllers.put(OrderController, () => new OrderController());
+});
+
+/** The employee dashboard's binding: a new bookings controller. */
+const employeeDashboardBinding = loadOnce(async () => {
+  const { BookingsController } = await import("./booking_module/bookings_controller");
+  return () => controllers.put(BookingsController, () => new BookingsController());
+});
 
 /** The home screen of a signed-in user's role (the first rule that holds wins). */
 function homeOf(user: UserData): Home {
   const roles = user.userRole;
   if (roles.includes("pet_sitter")) return { route: Screens.profile };
   if (roles.includes("pet_store") && user.userType.includes("pet_store")) {
-    return {
-      route: Screens.petStoreDashboard,
-      binding: async () => {
-        const { OrderController } = await import("./shop/orders/order_controller");
-        return () => controllers.put(OrderController, () => new OrderController());
-      },
-    };
+    return { route: Screens.petStoreDashboard, binding: storeDashboardBinding };
   }
   return { route: Screens.dashboard, binding: employeeDashboardBinding };
 }
 
-async function employeeDashboardBinding(): Promise<() => void> {
-  const { BookingsController } = await import("./booking_module/bookings_controller");
-  return () => controllers.put(BookingsController, () => new BookingsController());
-}
-
-/** Sends a signed-in user to the home of their role, replacing the whole stack. */
+/**
+ * Sends a signed-in user to the home of their role, replacing the whole stack. Once the binding's
+ * code is in (fetched ahead while the user typed), the home is opened at once: waiting for an
+ * import that is already done costs a trip through the event loop, behind whatever frames and
+ * tasks are queued.
+ */
 export async function routeByRole(user: UserData): Promise<void> {
   const home = homeOf(user);
-  const binding = await home.binding?.();
+  const binding = home.binding && (home.binding.loaded() ?? (await home.binding.load()));
   navigation.replaceAll(home.route, { binding });
   // A push message tapped before start-up opens now, over the home screen.
   PushNotificationService.onHomeShown();
@@ -189,7 +196,7 @@ export async function routeByRole(user: UserData): Promise<void> {
 /** Starts loading the code of a home screen and of its binding's controller. */
 function prefetchHome(home: Home): void {
   void navigation.prefetch(home.route);
-  void home.binding?.();
+  void home.binding?.load();
 }
 
 /**

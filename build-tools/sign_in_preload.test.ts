@@ -2,6 +2,7 @@ import type { Rollup } from "vite";
 import { COMPILE_HINT, preloadSignInScreen } from "./sign_in_preload.ts";
 
 const SCREEN = "/app/src/sign_in.tsx";
+const NEXT = "/app/src/dashboard.tsx";
 
 type ChunkFields = Partial<Omit<Rollup.OutputChunk, "viteMetadata">> & { css?: string[] };
 
@@ -32,7 +33,9 @@ function bundle(): Rollup.OutputBundle {
       css: ["assets/sign_in.css"],
     }),
     chunk("assets/field.js"),
-    chunk("assets/dashboard.js", { imports: ["assets/shared.js"] }),
+    chunk("assets/dashboard.js", { facadeModuleId: NEXT, imports: ["assets/shared.js", "assets/tabs.js"] }),
+    chunk("assets/tabs.js"),
+    chunk("assets/settings.js", { imports: ["assets/shared.js"] }),
   ];
   return Object.fromEntries(chunks.map((c) => [c.fileName, c]));
 }
@@ -42,7 +45,7 @@ const handlerOf = (hook: unknown) => (hook as { handler: Handler }).handler;
 
 describe("the sign-in screen's code in the first load", () => {
   it("is announced in the page: its own chunks and style sheet, not what the first bundle brings", () => {
-    const plugin = preloadSignInScreen(SCREEN);
+    const plugin = preloadSignInScreen(SCREEN, NEXT);
     const tags = handlerOf(plugin.transformIndexHtml)("", { bundle: bundle() }) as {
       attrs: { rel: string; href: string };
     }[];
@@ -53,8 +56,8 @@ describe("the sign-in screen's code in the first load", () => {
     ]);
   });
 
-  it("opens with the compile hint as its first line, once, and later screens' chunks do not", () => {
-    const plugin = preloadSignInScreen(SCREEN);
+  it("opens with the compile hint as its first line, once, as does the next screen's code, and later screens' chunks do not", () => {
+    const plugin = preloadSignInScreen(SCREEN, NEXT);
     const out = bundle();
     const generate = handlerOf(plugin.generateBundle);
     generate({}, out);
@@ -63,16 +66,18 @@ describe("the sign-in screen's code in the first load", () => {
       .filter((c): c is Rollup.OutputChunk => c.type === "chunk" && c.code.startsWith(COMPILE_HINT))
       .map((c) => c.fileName);
     expect(hinted.sort()).toEqual([
+      "assets/dashboard.js",
       "assets/field.js",
       "assets/index.js",
       "assets/shared.js",
       "assets/sign_in.js",
+      "assets/tabs.js",
     ]);
     for (const name of hinted) {
       const code = (out[name] as Rollup.OutputChunk).code;
       expect(code).toBe(`${COMPILE_HINT}/* ${name} */`);
     }
-    expect((out["assets/dashboard.js"] as Rollup.OutputChunk).code).toBe("/* assets/dashboard.js */");
+    expect((out["assets/settings.js"] as Rollup.OutputChunk).code).toBe("/* assets/settings.js */");
   });
 
   it("announces the Latin faces of the app's font in its four weights, and no other file of a font", () => {
@@ -88,7 +93,7 @@ describe("the sign-in screen's code in the first load", () => {
     font("assets/f400.woff", "be-vietnam-pro-latin-400-normal.woff");
     font("assets/f300.woff2", "be-vietnam-pro-latin-300-normal.woff2");
     font("assets/f400v.woff2", "be-vietnam-pro-vietnamese-400-normal.woff2");
-    const tags = handlerOf(preloadSignInScreen(SCREEN).transformIndexHtml)("", { bundle: out }) as {
+    const tags = handlerOf(preloadSignInScreen(SCREEN, NEXT).transformIndexHtml)("", { bundle: out }) as {
       attrs: { rel: string; as?: string; crossorigin?: boolean; href: string };
     }[];
     expect(tags.filter((t) => t.attrs.as === "font").map((t) => [t.attrs.href, t.attrs.crossorigin])).toEqual(
@@ -102,7 +107,7 @@ describe("the sign-in screen's code in the first load", () => {
   it("leaves a bundle without the screen as it is", () => {
     const out = bundle();
     delete out["assets/sign_in.js"];
-    handlerOf(preloadSignInScreen(SCREEN).generateBundle)({}, out);
+    handlerOf(preloadSignInScreen(SCREEN, NEXT).generateBundle)({}, out);
     expect(Object.values(out).some((c) => c.type === "chunk" && c.code.startsWith(COMPILE_HINT))).toBe(false);
   });
 });

@@ -9,6 +9,9 @@ import type { Plugin, Rollup } from "vite";
 // ("//# allFunctionsCalledOnLoad": most of their code runs before the sign-in screen is usable),
 // so the WebView compiles them on the thread that streams each file in, instead of one function
 // at a time on the main thread as each is first called. Engines without the hint read a comment.
+// So do the chunks of the screen most sign-ins lead to (the employee dashboard): they are fetched
+// ahead in idle moments of the sign-in screen, and compiled then, not while the user waits for
+// the dashboard's first frame after tapping "Sign In".
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
 type Bundle = Rollup.OutputBundle;
@@ -51,7 +54,10 @@ function faceFiles(bundle: Bundle): string[] {
     .sort();
 }
 
-export function preloadSignInScreen(screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx"): Plugin {
+export function preloadSignInScreen(
+  screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx",
+  next = "src/screens/home/dashboard_screen.tsx",
+): Plugin {
   let base = "/";
   return {
     name: "preload-sign-in-screen",
@@ -96,7 +102,8 @@ export function preloadSignInScreen(screen = "src/screens/auth/sign_in_sign_up/s
       handler(_options, bundle) {
         const path = signInScreenChunks(bundle, screen);
         if (!path) return;
-        for (const fileName of [...path.entry, ...path.files]) {
+        const after = signInScreenChunks(bundle, next)?.files ?? [];
+        for (const fileName of [...path.entry, ...path.files, ...after]) {
           const chunk = bundle[fileName];
           if (chunk?.type === "chunk" && !chunk.code.startsWith(COMPILE_HINT))
             chunk.code = COMPILE_HINT + chunk.code;

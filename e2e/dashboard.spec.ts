@@ -189,11 +189,12 @@ test("the tabs switch and keep their state; Total Bookings opens the bookings", 
   await totalCard(page, "Total Bookings").click();
   await expect(tab(page, "Bookings")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("booking-list")).toBeVisible();
-  // The booking list is an animated list: its cards come in.
-  await expect(page.getByTestId("booking-list").locator("[data-testid^=booking-card-]").first()).toHaveCSS(
-    "animation-name",
-    "bookings-card-in",
-  );
+  // Its cards came in when they were added; back on the tab they show at once, not faded in again.
+  const moving = await page
+    .getByTestId("booking-list")
+    .locator("[data-testid^=booking-card-]")
+    .evaluateAll((cards) => cards.filter((c) => c.getAnimations().length > 0).length);
+  expect(moving).toBe(0);
 });
 
 test("back once warns, back twice within 2 seconds leaves the app", async ({ app, page }) => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactNode, Ref } from "react";
 import "./shared_components.css";
 
 /**
@@ -13,6 +13,7 @@ export function TapCard({
   onOpen,
   style,
   children,
+  ref,
   ...data
 }: {
   className: string;
@@ -20,9 +21,10 @@ export function TapCard({
   onOpen: () => void;
   style?: CSSProperties;
   children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
 } & { [key: `data-${string}`]: string | boolean | undefined }) {
   return (
-    <div className={className} data-testid={testId} style={style} onClick={onOpen} {...data}>
+    <div ref={ref} className={className} data-testid={testId} style={style} onClick={onOpen} {...data}>
       {children}
     </div>
   );

@@ -98,6 +98,7 @@ const BookingListArea = observer(function BookingListArea({
               booking={booking}
               controller={controller}
               onUpdate={() => void controller.reloadFirstPage()}
+              animateIn
             />
           ))}
         </div>

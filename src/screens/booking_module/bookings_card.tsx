@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { CachedImageWidget } from "../../components/cached_image_widget";
 import { showToast } from "../../components/overlay_presenter";
 import { PriceWidget } from "../../components/price_widget";
+import { useEntrance } from "../../components/entrance";
 import { CardOpenButton, TapCard } from "../../components/tap_card";
 import type { BaseLanguage } from "../../locale/base_language";
 import { appState } from "../../utils/app_common";
@@ -99,6 +100,8 @@ export interface BookingsCardProps {
   onUpdate?: () => void;
   /** The controller that performs the actions. */
   controller: BookingsController;
+  /** Comes in when added (a row of the animated booking list). */
+  animateIn?: boolean;
 }
 
 /** One booking of a list: its summary, a tap opens its detail, and the actions its state allows. */
@@ -106,7 +109,9 @@ export const BookingsCard = observer(function BookingsCard({
   booking,
   onUpdate,
   controller,
+  animateIn = false,
 }: BookingsCardProps) {
+  const entrance = useEntrance<HTMLDivElement>(animateIn);
   const t = appState.locale;
   const confirm = useConfirmDialog();
   const actions = bookingActions(booking);
@@ -135,7 +140,12 @@ export const BookingsCard = observer(function BookingsCard({
   const duration = toFormattedDuration(booking.duration);
   const address = bookingAddress(booking);
   return (
-    <TapCard className="bookings-card" testId={`booking-card-${booking.id}`} onOpen={openDetail}>
+    <TapCard
+      ref={entrance}
+      className="bookings-card"
+      testId={`booking-card-${booking.id}`}
+      onOpen={openDetail}
+    >
       <p className="vk-text-primary bookings-card-title">
         <CardOpenButton>
           #{booking.id} - <bdi>{booking.service.name}</bdi>

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { CachedImageWidget } from "../../../components/cached_image_widget";
 import { showToast } from "../../../components/overlay_presenter";
 import { PriceWidget } from "../../../components/price_widget";
+import { useEntrance } from "../../../components/entrance";
 import { CardOpenButton, TapCard } from "../../../components/tap_card";
 import type { BaseLanguage } from "../../../locale/base_language";
 import { appState } from "../../../utils/app_common";
@@ -64,6 +65,8 @@ export interface NewOrderCardProps {
   onUpdate?: () => void;
   /** The controller that performs the delivery update. */
   controller: OrderController;
+  /** Comes in when added (a row of the animated order list). */
+  animateIn?: boolean;
 }
 
 /** One order item of a list: its summary, a tap opens its detail, and its next delivery step. */
@@ -71,8 +74,10 @@ export const NewOrderCard = observer(function NewOrderCard({
   orderData,
   onUpdate,
   controller,
+  animateIn = false,
 }: NewOrderCardProps) {
   const t = appState.locale;
+  const entrance = useEntrance<HTMLDivElement>(animateIn);
   const confirm = useConfirmDialog();
   const step = nextDeliveryStep(orderData.deliveryStatus);
 
@@ -94,7 +99,7 @@ export const NewOrderCard = observer(function NewOrderCard({
   };
 
   return (
-    <TapCard className="order-card" testId={`order-card-${orderData.id}`} onOpen={openDetail}>
+    <TapCard ref={entrance} className="order-card" testId={`order-card-${orderData.id}`} onOpen={openDetail}>
       <div className="order-card-header">
         {orderData.orderCode !== "" ? (
           <CardOpenButton className="order-card-code">

@@ -85,6 +85,7 @@ export const OrderListScreen = observer(function OrderListScreen({ isHideBack = 
               orderData={order}
               controller={controller}
               onUpdate={() => void controller.reloadFirstPage()}
+              animateIn
             />
           )}
           onRefresh={() => controller.reloadFirstPage({ showLoader: false })}

@@ -6,6 +6,7 @@ import { AppScaffold } from "../../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";
 import { ImageStack } from "../../../../components/image_stack_widget";
 import { LoaderWidget } from "../../../../components/loader_widget";
+import { useEntrance } from "../../../../components/entrance";
 import { CardOpenButton, TapCard } from "../../../../components/tap_card";
 import { appState } from "../../../../utils/app_common";
 import { white } from "../../../../utils/colors";
@@ -30,8 +31,14 @@ function keepChipTaps(e: MouseEvent): void {
 
 /** One owner: picture (or initials), name and the pets' pictures. */
 const PetOwnerRow = observer(function PetOwnerRow({ owner }: { owner: PetOwner }) {
+  const entrance = useEntrance<HTMLDivElement>();
   return (
-    <TapCard className="pet-owner-row" testId={`pet-owner-${owner.id}`} onOpen={() => openOwner(owner)}>
+    <TapCard
+      ref={entrance}
+      className="pet-owner-row"
+      testId={`pet-owner-${owner.id}`}
+      onOpen={() => openOwner(owner)}
+    >
       <div className="pet-owner-row-main">
         <span className="pet-owner-picture" style={{ background: white }}>
           <CachedImageWidget

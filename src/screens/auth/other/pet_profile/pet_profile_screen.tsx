@@ -1,6 +1,7 @@
 import { IonButton } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import { FADE_IN, useEntrance } from "../../../../components/entrance";
 import { IonInfiniteScroll, IonInfiniteScrollContent } from "../../../../components/ionic_controls";
 import { PullToRefresh } from "../../../../components/pull_to_refresh";
 import { AppScaffold } from "../../../../components/app_scaffold";
@@ -67,8 +68,9 @@ const NoteCard = observer(function NoteCard({
 }) {
   const t = appState.locale;
   const writer = note.createdByUser;
+  const entrance = useEntrance<HTMLDivElement>(true, FADE_IN, 240);
   return (
-    <div className="pet-note-card" data-testid={`pet-note-${note.id}`}>
+    <div ref={entrance} className="pet-note-card" data-testid={`pet-note-${note.id}`}>
       <div className="pet-note-top">
         <div className="pet-note-writer">
           {writer.profileImage !== "" && (

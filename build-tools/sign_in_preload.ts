@@ -17,8 +17,8 @@ export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 type Bundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-/** The chunks of the sign-in screen's code that the first bundle does not already bring, and their styles. */
-function signInScreenChunks(bundle: Bundle, screen: string) {
+/** The chunks of a screen's code that the first bundle does not already bring, and their styles. */
+function screenChunks(bundle: Bundle, screen: string) {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
   const entry = chunks.find((c) => c.isEntry);
   const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
@@ -68,7 +68,7 @@ export function preloadSignInScreen(
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle }) {
-        const path = bundle && signInScreenChunks(bundle, screen);
+        const path = bundle && screenChunks(bundle, screen);
         if (!path) return;
         return [
           ...path.files.map((href) => ({
@@ -100,9 +100,9 @@ export function preloadSignInScreen(
       // After the page's own list is written; the hint must be the file's first line.
       order: "post",
       handler(_options, bundle) {
-        const path = signInScreenChunks(bundle, screen);
+        const path = screenChunks(bundle, screen);
         if (!path) return;
-        const after = signInScreenChunks(bundle, next)?.files ?? [];
+        const after = screenChunks(bundle, next)?.files ?? [];
         for (const fileName of [...path.entry, ...path.files, ...after]) {
           const chunk = bundle[fileName];
           if (chunk?.type === "chunk" && !chunk.code.startsWith(COMPILE_HINT))

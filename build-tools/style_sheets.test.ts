@@ -31,7 +31,7 @@ function animatedProperties(css: string): Map<string, Set<string>> {
 }
 
 describe("the app's animations", () => {
-  // Loaders, list entrances and marquees run while a screen waits for a reply or draws it; an
+  // Loaders, dialogs and marquees run while a screen waits for a reply or draws it; an
   // animation of any other property is drawn on the main thread in every frame, which a slow
   // phone then has to share with that work.
   it("animate only what the compositor draws on its own (transform and opacity)", () => {

@@ -1,7 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, type CSSProperties, type ReactNode } from "react";
-import { loadOnce } from "../utils/load_once";
+import { Suspense, type CSSProperties, type ReactNode } from "react";
+import { lazyComponent, loadOnce } from "../utils/load_once";
 import type { AppBarProps } from "./app_bar";
 import { LoaderWidget } from "./loader_widget";
 import "./shared_components.css";
@@ -16,8 +16,8 @@ export function loadPageBars(): Promise<unknown> {
   return pageBarsCode.load();
 }
 
-const LazyAppBar = lazy(() => pageBarsCode.load().then((m) => ({ default: m.AppBar })));
-const LazyBottomBar = lazy(() => pageBarsCode.load().then((m) => ({ default: m.BottomBar })));
+const LazyAppBar = lazyComponent(pageBarsCode, (m) => m.AppBar);
+const LazyBottomBar = lazyComponent(pageBarsCode, (m) => m.BottomBar);
 
 function AppBar(props: AppBarProps) {
   const pageBars = pageBarsCode.loaded();

@@ -1,9 +1,10 @@
-import { IonButton } from "@ionic/react";
 import { render } from "@testing-library/react";
-import { IonItem, IonLabel, IonNote } from "./ionic_controls";
+import { IonButtons, IonItem, IonLabel } from "./ionic_controls";
 
 // The UI kit's scoped elements once parsed a `textContent` write as HTML; the build mends their
 // runtime (build-tools/plain_text_runtime.ts). These pin that text stays text in the real elements.
+// Only scoped elements take the text themselves: a shadow element's text sits in its light DOM,
+// slotted, and would pass with the mend undone, so each element here is checked to be scoped.
 const hostile = [
   `<img src=x onerror="window.__pwned=1">`,
   `<script>window.__pwned=1</script>`,
@@ -16,17 +17,22 @@ const hostile = [
 const nodeText = Object.getOwnPropertyDescriptor(Node.prototype, "textContent")!.get!;
 const textOf = (element: Element) => nodeText.call(element) as string;
 
+function scoped(container: Element, tag: string): Element {
+  const element = container.querySelector(tag)!;
+  expect(element.shadowRoot).toBeNull();
+  return element;
+}
+
 describe("text in the UI kit's elements", () => {
   it.each(hostile)("a lone text child stays text: %s", (text) => {
     const { container } = render(
       <IonItem>
         <IonLabel>{text}</IonLabel>
-        <IonNote>{text}</IonNote>
-        <IonButton>{text}</IonButton>
+        <IonButtons>{text}</IonButtons>
       </IonItem>,
     );
-    for (const tag of ["ion-label", "ion-note", "ion-button"]) {
-      const element = container.querySelector(tag)!;
+    for (const tag of ["ion-label", "ion-buttons"]) {
+      const element = scoped(container, tag);
       expect(textOf(element)).toBe(text);
       expect(element.querySelector("img, script, b, a")).toBeNull();
     }
@@ -35,23 +41,20 @@ describe("text in the UI kit's elements", () => {
   it("an updated text stays text", () => {
     const { container, rerender } = render(<IonLabel>plain</IonLabel>);
     rerender(<IonLabel>{hostile[0]}</IonLabel>);
-    const label = container.querySelector("ion-label")!;
+    const label = scoped(container, "ion-label");
     // (jsdom keeps the old text beside it, as the runtime does not see it slotted there.)
     expect(textOf(label)).toContain(hostile[0]);
     expect(label.querySelector("img")).toBeNull();
   });
 
   it("textContent and insertAdjacentText write text on a scoped element", () => {
-    const { container } = render(<IonButton>x</IonButton>);
-    const button = container.querySelector("ion-button")!;
-    button.textContent = hostile[2]!;
-    expect(button.querySelector("b")).toBeNull();
-    expect(textOf(button)).toBe(hostile[2]);
-    button.insertAdjacentText("beforeend", hostile[0]!);
-    button.insertAdjacentText("afterbegin", "<i>first</i>");
-    expect(button.querySelector("img, i")).toBeNull();
-    expect(textOf(button)).toBe(`<i>first</i>${hostile[2]}${hostile[0]}`);
-    button.textContent = "";
-    expect(textOf(button)).toBe("");
+    const { container } = render(<IonLabel />);
+    const label = scoped(container, "ion-label");
+    label.textContent = hostile[2]!;
+    expect(label.querySelector("b")).toBeNull();
+    expect(textOf(label)).toBe(hostile[2]);
+    label.insertAdjacentText("beforeend", hostile[0]!);
+    expect(label.querySelector("img")).toBeNull();
+    expect(textOf(label)).toBe(`${hostile[2]}${hostile[0]}`);
   });
 });

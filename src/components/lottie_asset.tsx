@@ -31,9 +31,13 @@ export function LottieAsset({
   useEffect(() => {
     let live = true;
     const cancel = whenIdle(() => {
-      void playerCode.load().then((player) => {
-        if (live) setPlayer(() => player);
-      });
+      // Without the player's code the box stays empty; the next animation loads it again.
+      playerCode.load().then(
+        (player) => {
+          if (live) setPlayer(() => player);
+        },
+        () => undefined,
+      );
     });
     return () => {
       live = false;

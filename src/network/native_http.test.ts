@@ -1,3 +1,5 @@
+import { http, HttpResponse as MswResponse } from "msw";
+import { msw } from "../test/setup";
 import {
   buildHeaderTokens,
   buildHttpResponse,
@@ -9,7 +11,7 @@ import {
 } from "./network_utils";
 import { withNodeMultipart } from "../test/multipart";
 import { fakePlatform, initPlatform } from "../platform";
-import { HttpTransportError } from "../platform/http";
+import { FetchHttpClient, HttpTransportError } from "../platform/http";
 import {
   CapacitorHttpClient,
   nativeReply,
@@ -36,12 +38,18 @@ function nativePlugin(answer: (options: HttpOptions) => Promise<HttpResponse>): 
   };
 }
 
-function json(status: number, data: unknown, headers: Record<string, string> = {}): HttpResponse {
-  return { status, data, headers: { "Content-Type": "application/json", ...headers }, url: "" };
+function base64(bytes: ArrayLike<number>): string {
+  return btoa(String.fromCharCode(...Array.from(bytes)));
 }
 
-function base64(bytes: number[]): string {
-  return btoa(String.fromCharCode(...bytes));
+/** A JSON reply as the plugin hands it over: the body's UTF-8 bytes in base64. */
+function json(status: number, data: unknown, headers: Record<string, string> = {}): HttpResponse {
+  return {
+    status,
+    data: base64(new TextEncoder().encode(JSON.stringify(data))),
+    headers: { "Content-Type": "application/json", ...headers },
+    url: "",
+  };
 }
 
 /** Runs the request layer on the native adapter. */
@@ -69,7 +77,6 @@ describe("the request it builds", () => {
       data: '{"title":"Ate well","n":1}',
       connectTimeout: REQUEST_TIMEOUT_MS,
       readTimeout: REQUEST_TIMEOUT_MS,
-      responseType: "arraybuffer",
     });
     expect(get).toMatchObject({ url: `${API}notification-list?per_page=20&page=1`, method: "GET" });
     expect(get).not.toHaveProperty("data");
@@ -115,35 +122,161 @@ describe("the request it builds", () => {
   });
 });
 
-describe("the reply it maps", () => {
-  it.each([
-    ["a parsed JSON object", json(200, { status: true, data: [1] }), '{"status":true,"data":[1]}'],
-    ["a parsed JSON list", json(200, []), "[]"],
-    ["a parsed JSON null", json(200, null), "null"],
-    ["an empty JSON body", json(204, ""), ""],
-    ["an error page as text", { status: 503, data: "<h1>down</h1>", headers: {}, url: "" }, "<h1>down</h1>"],
+/** The bytes of a text in ISO-8859-1 (one byte a character). */
+function latin1(text: string): Uint8Array {
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** One reply as the server sends it: its status, its content type (none when absent) and its bytes. */
+interface ServerReply {
+  status: number;
+  contentType?: string;
+  body: Uint8Array;
+}
+
+type Outcome = { json: unknown } | { fails: string };
+
+/** What the request layer makes of the reply: the checked JSON object, or the text it fails with. */
+async function outcomeOf(): Promise<Outcome> {
+  try {
+    return { json: await handleResponse(await buildHttpResponse("probe")) };
+  } catch (e) {
+    return { fails: String(e) };
+  }
+}
+
+async function throughTheBrowser(reply: ServerReply): Promise<Outcome> {
+  await initPlatform({ ...(await fakePlatform()), http: new FetchHttpClient() });
+  msw.use(
+    http.get(
+      `${API}probe`,
+      () =>
+        new MswResponse(reply.status === 204 ? null : reply.body, {
+          status: reply.status,
+          headers: reply.contentType === undefined ? {} : { "content-type": reply.contentType },
+        }),
+    ),
+  );
+  return outcomeOf();
+}
+
+async function throughTheDevice(reply: ServerReply): Promise<Outcome> {
+  const headers: Record<string, string> =
+    reply.contentType === undefined ? {} : { "Content-Type": reply.contentType };
+  // The device writes base64 in lines of 76 characters.
+  const data = base64(reply.body).replace(/.{76}/g, "$&\n");
+  await onNative(nativePlugin(async () => ({ status: reply.status, headers, data, url: "" })));
+  return outcomeOf();
+}
+
+const JSON_TYPE = "application/json";
+
+describe("a reply reads the same on the device as in the browser", () => {
+  it.each<[string, ServerReply, Outcome]>([
     [
-      "other bytes with the charset they name",
-      {
-        status: 200,
-        data: base64([0x63, 0x61, 0x66, 0xe9]),
-        headers: { "content-type": "text/plain; charset=ISO-8859-1" },
-        url: "",
-      },
-      "café",
+      "UTF-8 JSON",
+      { status: 200, contentType: `${JSON_TYPE}; charset=utf-8`, body: utf8('{"status":true,"data":"Zoë"}') },
+      { json: { status: true, data: "Zoë" } },
     ],
     [
-      "other bytes as UTF-8 when none is named",
-      {
-        status: 200,
-        data: base64([0x63, 0x61, 0x66, 0xc3, 0xa9]),
-        headers: { "Content-Type": "text/html" },
-        url: "",
-      },
-      "café",
+      "ISO-8859-1 JSON, by the charset it names",
+      { status: 200, contentType: `${JSON_TYPE}; charset=ISO-8859-1`, body: latin1('{"data":"Zoë"}') },
+      { json: { data: "Zoë" } },
     ],
-  ])("reads %s", (_name, reply, text) => {
-    expect(nativeReply(reply).text).toBe(text);
+    [
+      "JSON naming no charset, as UTF-8",
+      { status: 200, contentType: JSON_TYPE, body: utf8('{"data":"Zoë"}') },
+      { json: { data: "Zoë" } },
+    ],
+    ["JSON without a content type", { status: 200, body: utf8('{"data":[]}') }, { json: { data: [] } }],
+    [
+      "a long JSON reply",
+      { status: 200, contentType: JSON_TYPE, body: utf8(JSON.stringify({ data: "é".repeat(500) })) },
+      { json: { data: "é".repeat(500) } },
+    ],
+    [
+      "a text that is not JSON",
+      { status: 200, contentType: "text/plain", body: utf8("OK") },
+      { fails: "Something Went Wrong" },
+    ],
+    [
+      "relaxed JSON",
+      { status: 200, contentType: JSON_TYPE, body: utf8("{status: true}") },
+      { fails: "Something Went Wrong" },
+    ],
+    [
+      "JSON followed by junk",
+      { status: 200, contentType: JSON_TYPE, body: utf8('{"status":true} trailing') },
+      { fails: "Something Went Wrong" },
+    ],
+    [
+      "JSON that is not an object",
+      { status: 200, contentType: JSON_TYPE, body: utf8("true") },
+      { fails: "Something Went Wrong" },
+    ],
+    [
+      "an empty JSON body",
+      { status: 200, contentType: JSON_TYPE, body: utf8("") },
+      { fails: "Something Went Wrong" },
+    ],
+    ["no content", { status: 204, body: utf8("") }, { fails: "Something Went Wrong" }],
+    [
+      "a failed status",
+      { status: 200, contentType: JSON_TYPE, body: utf8('{"status":false,"message":"Refusé"}') },
+      { fails: "Refusé" },
+    ],
+    [
+      "an error reply's JSON message in ISO-8859-1",
+      {
+        status: 422,
+        contentType: `${JSON_TYPE}; charset=iso-8859-1`,
+        body: latin1('{"message":"Le prénom est requis."}'),
+      },
+      { fails: "Le prénom est requis." },
+    ],
+    [
+      "an error reply that says it succeeded",
+      { status: 422, contentType: JSON_TYPE, body: utf8('{"status":true}') },
+      { json: { status: true } },
+    ],
+    [
+      "an error reply in relaxed JSON",
+      { status: 422, contentType: JSON_TYPE, body: utf8("{message: 'No'}") },
+      { fails: "Something Went Wrong" },
+    ],
+    [
+      "an error page that is not JSON",
+      { status: 422, contentType: "text/html", body: utf8("<h1>Unprocessable</h1>") },
+      { fails: "Something Went Wrong" },
+    ],
+    [
+      "a tabled error status with a JSON body",
+      { status: 500, contentType: JSON_TYPE, body: utf8('{"message":"boom"}') },
+      { fails: "500: Internal Server Error" },
+    ],
+    [
+      "a tabled error status with a page",
+      { status: 503, contentType: "text/html", body: utf8("<h1>down</h1>") },
+      { fails: "503: Service Unavailable" },
+    ],
+  ])("%s", async (_name, reply, outcome) => {
+    const browser = await throughTheBrowser(reply);
+    const device = await throughTheDevice(reply);
+    expect(browser).toEqual(outcome);
+    expect(device).toEqual(browser);
+  });
+
+  it("reads the body's text as the browser does, error pages and line breaks included", () => {
+    const page = "<h1>down</h1>\r\n<p>caf\u00e9</p>\r\n";
+    const reply = nativeReply({
+      status: 503,
+      headers: { "Content-Type": "text/html; charset=ISO-8859-1" },
+      data: base64(latin1(page)),
+      url: "",
+    });
+    expect(reply.text).toBe(page);
   });
 
   it("gives the header names in lower case", () => {
@@ -151,26 +284,6 @@ describe("the reply it maps", () => {
       "content-type": "application/json",
       "x-request-id": "7",
     });
-  });
-
-  it.each([
-    [json(200, { status: true, data: "ok" }), { status: true, data: "ok" }],
-    [json(200, { status: false, message: "No" }), "No"],
-    [json(422, { message: "The title field is required." }), "The title field is required."],
-    [
-      { status: 503, data: "<h1>down</h1>", headers: { "Content-Type": "text/html" }, url: "" },
-      "503: Service Unavailable",
-    ],
-    [json(429, { message: "Slow down" }), "429: Too Many Requests"],
-    [
-      { status: 200, data: base64([0x4f, 0x4b]), headers: { "Content-Type": "text/plain" }, url: "" },
-      "Something Went Wrong",
-    ],
-  ])("goes through the request layer's reply check: %j gives %j", async (reply, outcome) => {
-    await onNative(nativePlugin(async () => reply));
-    const checked = handleResponse(await buildHttpResponse("probe"));
-    if (typeof outcome === "string") await expect(checked).rejects.toBe(outcome);
-    else await expect(checked).resolves.toEqual(outcome);
   });
 });
 
@@ -195,6 +308,10 @@ describe("failures", () => {
   it.each([
     ["the plugin refuses the call", () => Promise.reject(new Error("UnknownHostException"))],
     ["the reply has no status a reply can have", async () => json(0, {})],
+    [
+      "the body does not come as bytes",
+      async (): Promise<HttpResponse> => ({ status: 200, headers: {}, data: "{not base64}", url: "" }),
+    ],
   ])("%s: the request layer fails with Something Went Wrong", async (_name, answer) => {
     await onNative(nativePlugin(answer));
     await expect(buildHttpResponse("probe")).rejects.toBe("Something Went Wrong");

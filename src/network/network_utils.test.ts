@@ -358,12 +358,9 @@ describe("silent re-sign-in", () => {
 describe("sign-out after a final 401", () => {
   afterEach(() => AuthServiceApis.setTopicUnsubscriber(async () => undefined));
 
-  it("two final 401s at once run one clean-up, which keeps the remembered e-mail and user name", async () => {
-    let cleanUps = 0;
-    AuthServiceApis.setTopicUnsubscriber(async () => {
-      cleanUps++;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+  it("two final 401s at once run one sign-out, which keeps the remembered e-mail and user name", async () => {
+    AuthServiceApis.setTopicUnsubscriber(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const cleanUp = vi.spyOn(AuthServiceApis, "clearData");
     signIn("stale");
     setValueToLocal("IS_REMEMBER_ME", true);
     protectedProbe();
@@ -373,7 +370,7 @@ describe("sign-out after a final 401", () => {
       "Token Expired",
       "Token Expired",
     ]);
-    expect(cleanUps).toBe(1);
+    expect(cleanUp).toHaveBeenCalledTimes(1);
     expect(getValueFromLocal("USER_EMAIL", "string")).toBe(DEMO_DEFAULTS.emails.vet);
     expect(getValueFromLocal("USER_NAME", "string")).toBe("Marcus Reyes");
     expect(getValueFromLocal("IS_REMEMBER_ME", "boolean")).toBe(true);
@@ -381,7 +378,7 @@ describe("sign-out after a final 401", () => {
 
     // One that arrives after the sign-out has ended only fails.
     await expect(handleResponse(reply(401, "{}"))).rejects.toBe("Token Expired");
-    expect(cleanUps).toBe(1);
+    expect(cleanUp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,11 @@
 export interface CrashReporting {
   /** From now on every uncaught error is reported as fatal; calling it again changes nothing. */
   captureUncaughtErrors(): void;
+  /**
+   * Reports, as fatal once uncaught errors are captured, an error the app caught only to show its
+   * error view instead of a screen that failed to draw.
+   */
+  reportFatal(error: unknown): void;
 }
 
 /** Calls `report` with every uncaught error and unhandled rejection of the page. */
@@ -19,6 +24,10 @@ export class ConsoleCrashReporting implements CrashReporting {
     this.capturing = true;
     listenForUncaughtErrors((error) => console.error("Uncaught error: ", error));
   }
+
+  reportFatal(): void {
+    // The UI library has already written the error and where it was drawn to the console.
+  }
 }
 
 /** Crash reporting for tests: records what would be reported. */
@@ -30,5 +39,9 @@ export class FakeCrashReporting implements CrashReporting {
     if (this.capturing) return;
     this.capturing = true;
     listenForUncaughtErrors((error) => this.reported.push(error));
+  }
+
+  reportFatal(error: unknown): void {
+    if (this.capturing) this.reported.push(error);
   }
 }

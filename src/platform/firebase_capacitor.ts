@@ -160,14 +160,20 @@ export class CapacitorCrashReporting implements CrashReporting {
   captureUncaughtErrors(): void {
     if (this.capturing) return;
     this.capturing = true;
-    listenForUncaughtErrors((error) => {
-      const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      // The plugin records script errors as non-fatal exceptions; the key marks them fatal.
-      FirebaseCrashlytics.recordException({
-        message,
-        stacktrace: stackFrames(error),
-        keysAndValues: [{ key: "fatal", value: true, type: "boolean" }],
-      }).catch((e: unknown) => console.error("Crash report not recorded: ", e));
-    });
+    listenForUncaughtErrors((error) => recordFatal(error));
   }
+
+  reportFatal(error: unknown): void {
+    if (this.capturing) recordFatal(error);
+  }
+}
+
+function recordFatal(error: unknown): void {
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  // The plugin records script errors as non-fatal exceptions; the key marks them fatal.
+  FirebaseCrashlytics.recordException({
+    message,
+    stacktrace: stackFrames(error),
+    keysAndValues: [{ key: "fatal", value: true, type: "boolean" }],
+  }).catch((e: unknown) => console.error("Crash report not recorded: ", e));
 }

@@ -1,4 +1,4 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
+import { registerPlugin, type HttpOptions } from "@capacitor/core";
 import {
   decodeBody,
   HttpTransportError,
@@ -13,23 +13,40 @@ export type NativeFormEntry =
   | { type: "string"; key: string; value: string }
   | { type: "base64File"; key: string; value: string; fileName: string; contentType: string };
 
-/** The plugin's request options and reply. */
-export type NativeHttpOptions = HttpOptions;
-export type NativeHttpReply = HttpResponse;
+/** The plugin's request options. */
+export type NativeHttpOptions = Pick<
+  HttpOptions,
+  "url" | "method" | "headers" | "data" | "dataType" | "connectTimeout" | "readTimeout"
+>;
 
-/** What of the native HTTP plugin this adapter uses (tests pass a stand-in). */
-export type NativeHttp = Pick<typeof CapacitorHttp, "request">;
+/** The plugin's reply: the body as it came, its bytes in base64, whatever its status or type. */
+export interface NativeHttpReply {
+  status: number;
+  headers: Record<string, string>;
+  url: string;
+  data: string;
+}
+
+/** The app's native HTTP plugin (android/: RawHttpPlugin); tests pass a stand-in. */
+export interface NativeHttp {
+  request(options: NativeHttpOptions): Promise<NativeHttpReply>;
+}
+
+// Capacitor's own HTTP plugin hands JSON and error replies over already decoded as UTF-8 (and
+// JSON already parsed, more leniently than a browser), so it cannot be read as the browser's
+// replies are; this one sends the same way and gives the bytes.
+const RawHttp = registerPlugin<NativeHttp>("RawHttp");
 
 /**
  * Requests through the device's own HTTP stack, which needs no CORS from the server. The plugin
  * takes text and JSON only, so a multipart body travels as a list of entries with its files in
- * base64, and the plugin writes the boundary.
+ * base64, and the plugin writes the boundary. The reply's bytes are read as the browser's are.
  */
 export class CapacitorHttpClient implements HttpClient {
-  constructor(private readonly plugin: NativeHttp = CapacitorHttp) {}
+  constructor(private readonly plugin: NativeHttp = RawHttp) {}
 
   async send(request: HttpRequest): Promise<HttpReply> {
-    let reply: HttpResponse;
+    let reply: NativeHttpReply;
     try {
       const options = await nativeRequestOptions(request);
       // The plugin's own time-outs bound the connection and each read; the timer bounds the whole call.
@@ -43,21 +60,19 @@ export class CapacitorHttpClient implements HttpClient {
 }
 
 /** The plugin's options for a request. */
-export async function nativeRequestOptions(request: HttpRequest): Promise<HttpOptions> {
+export async function nativeRequestOptions(request: HttpRequest): Promise<NativeHttpOptions> {
   const headers: Record<string, string> = {};
   let contentType: string | undefined;
   for (const [name, value] of Object.entries(request.headers)) {
     if (name.toLowerCase() === "content-type") contentType = value;
     else headers[name] = value;
   }
-  const options: HttpOptions = {
+  const options: NativeHttpOptions = {
     url: request.url,
     method: request.method,
     headers,
     connectTimeout: request.timeoutMs,
     readTimeout: request.timeoutMs,
-    // A body that is not JSON comes back as base64 bytes, so its charset can be honoured here.
-    responseType: "arraybuffer",
   };
   const body = request.body;
   if (body?.kind === "json") {
@@ -90,38 +105,31 @@ export async function nativeRequestOptions(request: HttpRequest): Promise<HttpOp
 }
 
 /**
- * The plugin's reply as the request layer reads it. The plugin hands over a JSON reply already
- * parsed and an error reply (status 400 and up) as text, both decoded as UTF-8 on the device;
- * any other body comes as base64 bytes (the "arraybuffer" response type).
+ * The plugin's reply as the request layer reads it: the body's bytes decoded with the charset its
+ * content type names, as the browser path does. A body that is not base64 was not handed over as
+ * it came, so it counts as a broken reply.
  */
-export function nativeReply(reply: HttpResponse): HttpReply {
+export function nativeReply(reply: NativeHttpReply): HttpReply {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(reply.headers ?? {})) {
     if (typeof value === "string") headers[name.toLowerCase()] = value;
   }
-  const contentType = headers["content-type"] ?? "";
-  const data: unknown = reply.data;
-  let text: string;
-  if (typeof data === "string") {
-    // The device's test of the content type is case-sensitive; this one matches it.
-    const asBytes = reply.status < 400 && !contentType.includes("application/json");
-    text = asBytes ? (fromBase64Text(data, contentType) ?? data) : data;
-  } else {
-    text = data === undefined ? "" : JSON.stringify(data);
-  }
-  return { status: reply.status, headers, text };
+  const bytes = typeof reply.data === "string" ? fromBase64(reply.data) : undefined;
+  if (!bytes) throw new HttpTransportError("The reply's body did not come as bytes.");
+  return { status: reply.status, headers, text: decodeBody(bytes, headers["content-type"]) };
 }
 
-function fromBase64Text(data: string, contentType: string): string | undefined {
+function fromBase64(data: string): Uint8Array | undefined {
   let binary: string;
   try {
-    binary = atob(data.replace(/\s+/g, ""));
+    // (atob skips the line breaks the device writes base64 in.)
+    binary = atob(data);
   } catch {
     return undefined;
   }
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return decodeBody(bytes, contentType);
+  return bytes;
 }
 
 function toBase64(bytes: Uint8Array): string {

@@ -6,6 +6,7 @@ import { appState } from "../utils/app_common";
 import { assetUrl } from "../utils/asset_url";
 import { splashColorDark, splashColorLight } from "../utils/colors";
 import { controllers } from "../utils/controller_registry";
+import { ErrorStateWidget, NoDataWidget } from "../utils/empty_error_state_widget";
 import { SplashScreenController } from "./splash_controller";
 
 /** The first screen: the loader while the configuration is fetched, its error view when that fails. */
@@ -42,24 +43,11 @@ export default observer(function SplashScreen() {
   );
 });
 
-type StateViews = typeof import("../utils/empty_error_state_widget");
-
-/** The failure and "Reload"; the error view's code loads with the first failure, not with every start. */
+/** The failure and "Reload". */
 function SplashError({ error, onRetry }: { error: string; onRetry: () => void }) {
-  const [views, setViews] = useState<StateViews>();
-  useEffect(() => {
-    let live = true;
-    void import("../utils/empty_error_state_widget").then((m) => {
-      if (live) setViews(m);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!views) return null;
   return (
     <div className="splash-error" role="alert">
-      <views.NoDataWidget imageWidget={<views.ErrorStateWidget />} title={error} onRetry={onRetry} />
+      <NoDataWidget imageWidget={<ErrorStateWidget />} title={error} onRetry={onRetry} />
     </div>
   );
 }

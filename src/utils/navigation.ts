@@ -1,6 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import type { ComponentType } from "react";
 import { controllers, type ControllerRegistry } from "./controller_registry";
-import { loadOnce } from "./load_once";
+import { lazyComponent, loadOnce } from "./load_once";
 
 /** What a screen component is given: its argument and its navigation entry. */
 export interface ScreenProps<A> {
@@ -28,7 +28,8 @@ export function defineRoute<A = undefined, R = undefined>(name: string): Route<A
 
 /** A route with its code: the screen component, loaded when it is first shown. */
 export interface ScreenDef<A = undefined, R = undefined> extends Route<A, R> {
-  readonly component: ComponentType<ScreenProps<A>> | LazyExoticComponent<ComponentType<ScreenProps<A>>>;
+  /** Suspends while the code loads; throws a failed load's error, which the next use loads again. */
+  readonly component: ComponentType<ScreenProps<A>>;
   readonly load: () => Promise<unknown>;
   /** The component itself once its code is in (drawing it then suspends nothing). */
   readonly loaded: () => ComponentType<ScreenProps<A>> | undefined;
@@ -38,7 +39,10 @@ export interface ScreenDef<A = undefined, R = undefined> extends Route<A, R> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyScreen = ScreenDef<any, any>;
 
-/** The lazily loaded screen of a route (or of a bare name); its code loads once, on first use. */
+/**
+ * The lazily loaded screen of a route (or of a bare name); its code loads once, on first use, and
+ * again on the next use when that load failed.
+ */
 export function defineScreen<A = undefined, R = undefined>(
   route: Route<A, R> | string,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
@@ -46,7 +50,7 @@ export function defineScreen<A = undefined, R = undefined>(
   const code = loadOnce(load);
   return {
     name: typeof route === "string" ? route : route.name,
-    component: lazy(code.load),
+    component: lazyComponent(code, (m) => m.default),
     load: code.load,
     loaded: () => code.loaded()?.default,
   };

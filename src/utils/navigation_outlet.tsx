@@ -6,6 +6,7 @@ import { Route, useParams } from "react-router-dom";
 import { LoaderWidget } from "../components/loader_widget";
 import { controllers } from "./controller_registry";
 import { navigation, type AnyRoute, type AnyScreen } from "./navigation";
+import { RouteErrorBoundary } from "./route_error_boundary";
 import { ScreenEntryContext } from "./screen_context";
 
 function withDuration(ms: number): AnimationBuilder {
@@ -27,7 +28,7 @@ function NavigationBridge() {
   latest.current = router;
   useLayoutEffect(() => {
     let chain: Promise<void> = Promise.resolve();
-    // A change waits for the new screen's code (a failed load shows as the screen's error).
+    // A change waits for the new screen's code (a failed load shows as the screen's error view).
     const run = (op: () => void, ms = DEFAULT_TRANSITION_MS, ready?: Promise<unknown>) => {
       chain = chain
         .then(() => ready?.then(noop, noop))
@@ -65,15 +66,18 @@ function ScreenHost({ screen }: { screen: AnyScreen }) {
   const { entry = "" } = useParams();
   // The argument is read once: the entry keeps it for as long as the screen stands.
   const [arg] = useState(() => navigation.argOf(entry));
-  // The navigation waits for the screen's code, so it is drawn at once, without suspending.
-  const [Screen] = useState(() => screen.loaded() ?? screen.component);
+  // The navigation waits for the screen's code, so it is drawn at once, without suspending; a
+  // screen whose code failed to load, or that fails to draw, shows the error view in its place.
+  const Screen = screen.component;
   return (
     <IonPage id={`${screen.name}-page`}>
       <ScreenEntryContext.Provider value={entry}>
-        <Suspense fallback={<LoaderWidget />}>
-          <Screen arg={arg} entryId={entry} />
-          <FirstFrame entryId={entry} />
-        </Suspense>
+        <RouteErrorBoundary>
+          <Suspense fallback={<LoaderWidget />}>
+            <Screen arg={arg} entryId={entry} />
+            <FirstFrame entryId={entry} />
+          </Suspense>
+        </RouteErrorBoundary>
       </ScreenEntryContext.Provider>
     </IonPage>
   );

@@ -24,9 +24,18 @@ describe("the form checks", () => {
     ["o'neil+pets@clinic.com", undefined, undefined],
     ['"anna@home"@clinic.com', EMAIL_INVALID, undefined],
     ["anna@[192.168.0.1]", EMAIL_INVALID, undefined],
-    ["anna@clinic.com and more", undefined, EMAIL_INVALID],
-    ["Contact: anna@clinic.com", EMAIL_INVALID, EMAIL_INVALID],
-    ["a..b@clinic.com", undefined, EMAIL_INVALID],
+    // The sign-up asks only that a lower-case address stands in the text.
+    ["Ann.Lee@example.org", undefined, undefined],
+    ["  Ann.Lee@example.org  ", undefined, undefined],
+    ["ann.lee@example.org", undefined, undefined],
+    ["ANN.LEE@EXAMPLE.ORG", undefined, EMAIL_INVALID],
+    ["ann.leE@example.org", undefined, EMAIL_INVALID],
+    ["ann.lee@Example.org", undefined, EMAIL_INVALID],
+    ["ann.lee@example.Org", undefined, EMAIL_INVALID],
+    ["Ann.Lee@example", EMAIL_INVALID, EMAIL_INVALID],
+    ["anna@clinic.com and more", undefined, undefined],
+    ["Contact: anna@clinic.com", EMAIL_INVALID, undefined],
+    ["a..b@clinic.com", undefined, undefined],
   ])("%j: sign-in check %s, sign-up check %s", (text, loose, strict) => {
     expect(validateEmail(text)).toBe(loose);
     expect(validateStrictEmail(text)).toBe(strict);

@@ -11,7 +11,8 @@ export type FieldValidator = (text: string) => string | undefined;
 // label (letters and digits, hyphens only between them), a dot and letters; anything may follow.
 const LOOSE_EMAIL = /^[A-Za-z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[A-Za-z0-9]+(?:-+[A-Za-z0-9]+)*\.[A-Za-z]+/;
 
-// Sign-up: the whole text must be one address in the common standard form, in lower case.
+// Sign-up: the text must hold an address in the common standard form, in lower case; what stands
+// around it is not looked at (so "Ann.Lee@example.org" holds "ee@example.org").
 const ATOM = "[a-z0-9!#$%&'*+/=?^_`{|}~-]+";
 const QUOTED_LOCAL =
   '"(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21\\x23-\\x5b\\x5d-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])*"';
@@ -21,7 +22,7 @@ const ADDRESS_LITERAL =
   `\\[(?:${OCTET}\\.){3}(?:${OCTET}|[a-z0-9-]*[a-z0-9]:` +
   "(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21-\\x5a\\x53-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])+)\\]";
 const STRICT_EMAIL = new RegExp(
-  `^(?:${ATOM}(?:\\.${ATOM})*|${QUOTED_LOCAL})@(?:(?:${LABEL}\\.)+${LABEL}|${ADDRESS_LITERAL})$`,
+  `(?:${ATOM}(?:\\.${ATOM})*|${QUOTED_LOCAL})@(?:(?:${LABEL}\\.)+${LABEL}|${ADDRESS_LITERAL})`,
 );
 
 /** Required: some text besides blanks. */
@@ -31,7 +32,7 @@ export const validateRequired: FieldValidator = (text) => (text.trim() === "" ? 
 export const validateEmail: FieldValidator = (text) =>
   validateRequired(text) ?? (LOOSE_EMAIL.test(text.trim()) ? undefined : EMAIL_INVALID);
 
-/** The e-mail field of the sign-up: the trimmed text must be exactly one lower-case address. */
+/** The e-mail field of the sign-up: the trimmed text must contain a lower-case address. */
 export const validateStrictEmail: FieldValidator = (text) =>
   validateRequired(text) ?? (STRICT_EMAIL.test(text.trim()) ? undefined : EMAIL_INVALID);
 

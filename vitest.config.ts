@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { plainTextRuntime } from "./build-tools/plain_text_runtime.ts";
 
 export default defineConfig({
+  // The test runner keeps its cache apart from the development server's dependency folder.
+  cacheDir: "node_modules/.vitest",
   plugins: [react(), plainTextRuntime()],
   define: {
     __E2E__: "false",

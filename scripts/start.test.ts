@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { get } from "node:http";
 import { createServer, type Server } from "node:net";
 import { freePort } from "../e2e/support/ports";
@@ -13,14 +14,20 @@ function holdPort(port: number): Promise<Server> {
   });
 }
 
-/** The status of a GET (the test setup's request interception is for the app's calls, not this). */
-function statusOf(url: string): Promise<number> {
+/** The status and body of a GET (the test setup's request interception is for the app's calls, not this). */
+function download(url: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     get(url, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => (body += chunk));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
     }).on("error", reject);
   });
+}
+
+async function statusOf(url: string): Promise<number> {
+  return (await download(url)).status;
 }
 
 interface Run {
@@ -47,6 +54,14 @@ async function waitForText(run: Run, text: string, ms: number): Promise<void> {
       throw new Error(`never printed ${text}:\n${run.out()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** What a development server keeps in the project's dependency cache: its files and its record of them. */
+function devServerCache(): string {
+  const dir = "node_modules/.vite/deps";
+  if (!existsSync(dir)) return "(none)";
+  const metadata = existsSync(`${dir}/_metadata.json`) ? readFileSync(`${dir}/_metadata.json`, "utf8") : "";
+  return `${readdirSync(dir).sort().join("\n")}\n${metadata}`;
 }
 
 const running: Run[] = [];
@@ -93,6 +108,25 @@ describe("npm start", () => {
     running.push(second);
     expect(await second.exited).toBe(1);
     expect(second.out()).toContain(`Port ${ports.SAMPLE_SERVER_PORT} (the sample server) is already in use`);
+  }, 60_000);
+
+  // A development server started by the tests pre-bundles the dependencies anew; in the folder of
+  // the one a developer runs, that took the files its open pages still load.
+  it("started by the tests, leaves the dependency cache of a running development server alone", async () => {
+    const before = devServerCache();
+    const ports = { SAMPLE_SERVER_PORT: String(await freePort()), APP_PORT: String(await freePort()) };
+    const run = start(ports);
+    running.push(run);
+    const address = `http://127.0.0.1:${ports.APP_PORT}/`;
+    await waitForText(run, `Open ${address}`, 40_000);
+    // A pre-bundled dependency is served once the pre-bundling is done and kept.
+    const entry = await download(`${address}src/main.tsx`);
+    const dependency = entry.body.match(/\/node_modules\/[^"']+\/deps\/react-dom_client\.js[^"']*/)?.[0];
+    expect(dependency).toBeDefined();
+    expect(await statusOf(`${address}${dependency!.slice(1)}`)).toBe(200);
+    run.child.kill("SIGTERM");
+    await run.exited;
+    expect(devServerCache()).toBe(before);
   }, 60_000);
 
   it("refuses a setting that is no port", async () => {

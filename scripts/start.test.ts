@@ -36,8 +36,12 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-function start(env: Record<string, string>): Run {
-  const child = spawn(process.execPath, ["scripts/start.mjs"], {
+/** Runs the start script, straight or (`viaShell`) under a shell, as npm runs it. */
+function start(env: Record<string, string>, { viaShell = false } = {}): Run {
+  const command = viaShell
+    ? ["sh", ["-c", `"${process.execPath}" scripts/start.mjs & echo "script $!"; wait`]]
+    : [process.execPath, ["scripts/start.mjs"]];
+  const child = spawn(command[0] as string, command[1] as string[], {
     env: { ...process.env, VITE_API_BASE_URL: "", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -56,6 +60,23 @@ async function waitForText(run: Run, text: string, ms: number): Promise<void> {
   }
 }
 
+/** Whether both ports can be listened on again (within a few seconds). */
+async function portsFreed(ports: Record<string, string>): Promise<boolean> {
+  const end = Date.now() + 5_000;
+  for (;;) {
+    const tries = await Promise.allSettled(Object.values(ports).map((p) => holdPort(Number(p))));
+    for (const t of tries) if (t.status === "fulfilled") t.value.close();
+    if (tries.every((t) => t.status === "fulfilled")) return true;
+    if (Date.now() > end) return false;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The script's own process id, as the shell of `start(…, { viaShell: true })` prints it. */
+function scriptPid(run: Run): number {
+  return Number(/script (\d+)/.exec(run.out())?.[1]);
+}
+
 /** What a development server keeps in the project's dependency cache: its files and its record of them. */
 function devServerCache(): string {
   const dir = "node_modules/.vite/deps";
@@ -66,7 +87,15 @@ function devServerCache(): string {
 
 const running: Run[] = [];
 const held: Server[] = [];
+const orphans: number[] = [];
 afterEach(async () => {
+  for (const pid of orphans.splice(0)) {
+    try {
+      process.kill(pid, "SIGKILL");
+    } catch {
+      // already gone, as it should be
+    }
+  }
   for (const run of running.splice(0)) {
     if (run.child.exitCode === null) {
       run.child.kill("SIGTERM");
@@ -109,6 +138,28 @@ describe("npm start", () => {
     expect(await second.exited).toBe(1);
     expect(second.out()).toContain(`Port ${ports.SAMPLE_SERVER_PORT} (the sample server) is already in use`);
   }, 60_000);
+
+  it.each([
+    ["a Ctrl+C", "SIGINT", false],
+    ["a SIGTERM", "SIGTERM", false],
+    ["the end of its terminal", "SIGHUP", false],
+    ["a kill that it cannot catch", "SIGKILL", false],
+    // npm passes a SIGTERM to its shell, which ends without passing it on.
+    ["the end of the shell that npm runs it in", "SIGKILL", true],
+  ] as const)(
+    "stopped by %s, stops both servers",
+    async (_, signal, viaShell) => {
+      const ports = { SAMPLE_SERVER_PORT: String(await freePort()), APP_PORT: String(await freePort()) };
+      const run = start(ports, { viaShell });
+      running.push(run);
+      await waitForText(run, "Open http://", 40_000);
+      if (viaShell) orphans.push(scriptPid(run));
+      run.child.kill(signal);
+      await run.exited;
+      expect(await portsFreed(ports)).toBe(true);
+    },
+    60_000,
+  );
 
   // A development server started by the tests pre-bundles the dependencies anew; in the folder of
   // the one a developer runs, that took the files its open pages still load.

@@ -60,6 +60,7 @@ function consoleLine(args: unknown[]): string {
       : show(first);
   return [head, ...rest.map(show)].join(" ");
 }
+
 beforeEach(({ onTestFailed }) => {
   unexpectedOutput.length = 0;
   const kept: string[] = [];

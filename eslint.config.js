@@ -123,10 +123,11 @@ export default tseslint.config(
     rules: { "no-restricted-imports": "off" },
   },
   {
-    // One way only: no file reaches itself again through its imports (a lazy import() counts:
-    // it is how the app shell's route table reaches the screens), and no import crosses the
-    // layers against their direction.
-    files: ["src/**/*.{ts,tsx}"],
+    // One way only, in the app and in the sample server: no file reaches itself again through
+    // its imports (a lazy import() counts: it is how the app shell's route table reaches the
+    // screens; a type-only import counts too: it ties the two files' designs together just the
+    // same), and no import crosses the layers against their direction.
+    files: ["src/**/*.{ts,tsx}", "fake-server/**/*.ts"],
     plugins: { "import-x": importX },
     settings: {
       "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
@@ -134,7 +135,7 @@ export default tseslint.config(
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".json"] })],
     },
     rules: {
-      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }],
     },
   },
   {

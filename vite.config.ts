@@ -48,6 +48,10 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
+    // A development server that a test starts (the test runner's environment marks it) pre-bundles
+    // the dependencies into a folder of its own: pre-bundling anew in the folder of the server a
+    // developer runs would take away the files its open pages still load.
+    cacheDir: process.env.VITEST ? "node_modules/.vite-test" : undefined,
     plugins: [react(), plainTextRuntime(), ionicPureComponents(), preloadSignInScreen()],
     // The development server pre-bundles the UI kit; its text setters are mended there too.
     optimizeDeps: { rolldownOptions: { plugins: [plainTextRuntime()] } },

@@ -1,4 +1,4 @@
-import { Hono, type MiddlewareHandler } from "hono";
+import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { authRoutes } from "./routes/auth";
@@ -10,12 +10,10 @@ import { profileRoutes } from "./routes/profile";
 import { shopListRoutes } from "./routes/shop_lists";
 import { productRoutes } from "./routes/products";
 import { orderRoutes } from "./routes/orders";
-import { tokenUser } from "./reply";
-import { FakeStore, userJson, type FakeUser } from "./store";
+import type { FakeEnv } from "./reply";
+import { FakeStore, userJson } from "./store";
 
 export const API_PREFIX = "/kindra/api";
-
-export type FakeEnv = { Variables: { store: FakeStore; user: FakeUser | undefined } };
 
 /** One request as the server received it (for tests). */
 export interface ReceivedRequest {
@@ -69,14 +67,6 @@ function endpointOf(path: string): string {
 function matches(planned: string, endpoint: string): boolean {
   return planned === endpoint || endpoint.startsWith(planned + "/");
 }
-
-/** Requires a valid bearer token; answers 401 otherwise. */
-export const requireAuth: MiddlewareHandler<FakeEnv> = async (c, next) => {
-  const user = tokenUser(c);
-  if (!user) return c.json({ status: false, message: "Unauthenticated." }, 401);
-  c.set("user", user);
-  await next();
-};
 
 /** The sample platform server: every endpoint the app calls, on an in-memory store. */
 export function createFakeServer(options: FakeServerOptions = {}): FakeServer {

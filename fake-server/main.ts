@@ -13,6 +13,9 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+// Started by `npm start`, the server ends with the script that started it, however that ends.
+if (process.send) process.once("disconnect", () => process.exit(0));
+
 const port = Number(arg("--port") ?? process.env.FAKE_SERVER_PORT ?? 4500);
 const testControls = process.argv.includes("--test-controls");
 const quiet = process.argv.includes("--quiet");

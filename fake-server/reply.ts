@@ -1,8 +1,10 @@
-import type { Context, Hono } from "hono";
+import type { Context, Hono, MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
-import type { FakeEnv } from "./app";
 import { SEED_PICTURE_PNG_BASE64, type FakeServiceImage } from "./seed/services";
 import type { FakeStore, FakeUser } from "./store";
+
+/** What every route of the server finds on its context: the store, and the signed-in user once checked. */
+export type FakeEnv = { Variables: { store: FakeStore; user: FakeUser | undefined } };
 
 const MAX_PER_PAGE = 100;
 const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/jpg"]);
@@ -113,6 +115,14 @@ export function tokenUser(c: Context<FakeEnv>): FakeUser | undefined {
   const token = bearerToken(c);
   return token ? c.get("store").userByToken(token) : undefined;
 }
+
+/** Requires a valid bearer token; answers 401 otherwise. */
+export const requireAuth: MiddlewareHandler<FakeEnv> = async (c, next) => {
+  const user = tokenUser(c);
+  if (!user) return c.json({ status: false, message: "Unauthenticated." }, 401);
+  c.set("user", user);
+  await next();
+};
 
 /** The employee a list is asked for ("employee_id"), the signed-in user when it names nobody. */
 export function employeeOf(c: Context<FakeEnv>): FakeUser {

@@ -1,5 +1,6 @@
 // Runs the app in development: the sample server (unless VITE_API_BASE_URL names another
-// server) and the Vite dev server. Ctrl+C stops both.
+// server) and the Vite dev server. Ctrl+C stops both, and so does a SIGTERM, to this script or
+// to the npm that runs it.
 //
 // Ports: SAMPLE_SERVER_PORT (default 4500) and APP_PORT (default 5173). A port that is taken
 // stops the start with a message that names it and the settings, and the address printed at the
@@ -54,6 +55,11 @@ function stop(code = 0) {
 }
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
+process.on("SIGHUP", () => stop(0));
+// npm passes a SIGTERM on to the shell that runs this script, and the shell ends without passing
+// it on: the script notices that its parent is gone and stops too.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop(0), 500).unref();
 
 /** Waits until the sample server answers, or fails when it exits first or takes too long. */
 async function waitForSampleServer(child, port) {
@@ -91,7 +97,8 @@ if (external) {
   const child = spawn(
     process.execPath,
     ["--import", "tsx", "fake-server/main.ts", "--port", String(samplePort)],
-    { stdio: "inherit" },
+    // The channel closes when this script ends in any way, and the sample server ends with it.
+    { stdio: ["inherit", "inherit", "inherit", "ipc"] },
   );
   children.push(child);
   child.on("exit", (code) => {

@@ -28,15 +28,22 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const apiBase = `http://127.0.0.1:${apiPort}`;
   // A build of its own per run, so runs side by side never serve each other's files.
   const outDir = mkdtempSync(join(tmpdir(), "vetmora-e2e-"));
+  // The run prints the journeys' results only: the build's warnings are those of `npm run build`,
+  // and its output is shown when it fails.
   const build = spawnSync(
     "npx",
     ["vite", "build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     {
-      stdio: "inherit",
+      stdio: ["ignore", "pipe", "pipe"],
+      encoding: "utf8",
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, VITE_API_BASE_URL: `${apiBase}/kindra/api/` },
     },
   );
-  if (build.status !== 0) throw new Error("The e2e build failed.");
+  if (build.status !== 0) {
+    process.stderr.write(`${build.stdout ?? ""}${build.stderr ?? ""}`);
+    throw new Error(`The e2e build failed${build.error ? `: ${build.error.message}` : "."}`);
+  }
 
   const server = spawn(
     process.execPath,
@@ -53,7 +60,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       "--static-port",
       String(webPort),
     ],
-    { stdio: ["ignore", "inherit", "inherit"] },
+    // Its addresses are this run's own; its errors still show.
+    { stdio: ["ignore", "ignore", "inherit"] },
   );
   await waitFor(`${apiBase}/kindra/api/app-configuration`, 20_000);
   await waitFor(`http://127.0.0.1:${webPort}/`, 20_000);

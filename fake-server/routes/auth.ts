@@ -1,6 +1,5 @@
 import type { Hono } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
-import { bearerToken, jsonBody, ok, refuse, text } from "../reply";
+import { bearerToken, type FakeEnv, jsonBody, ok, refuse, requireAuth, text } from "../reply";
 import { userJson, type FakeStore, type FakeUser } from "../store";
 
 /** The roles an employee account can be registered with. */

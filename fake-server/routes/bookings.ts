@@ -1,6 +1,5 @@
 import type { Context, Hono } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
-import { idOf, jsonBody, listReply, ok, refuse } from "../reply";
+import { type FakeEnv, idOf, jsonBody, listReply, ok, refuse, requireAuth } from "../reply";
 import {
   BOOKING_STATUSES,
   FACILITIES,

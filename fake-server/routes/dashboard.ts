@@ -1,6 +1,5 @@
 import type { Hono } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
-import { ok, originOf } from "../reply";
+import { type FakeEnv, ok, originOf, requireAuth } from "../reply";
 import { KIND_OF_ROLE, PET_CENTER_ADDRESS, type FakeBooking } from "../seed/bookings";
 import type { FakeStore, FakeUser } from "../store";
 import { bookingJson } from "./bookings";

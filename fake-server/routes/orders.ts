@@ -1,6 +1,16 @@
 import type { Context, Hono } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
-import { idOf, jsonBody, listReply, localMinute, ok, originOf, refuse, text } from "../reply";
+import {
+  type FakeEnv,
+  idOf,
+  jsonBody,
+  listReply,
+  localMinute,
+  ok,
+  originOf,
+  refuse,
+  requireAuth,
+  text,
+} from "../reply";
 import { ORDER_STATUSES, type FakeOrder, type FakeOrderItem } from "../seed/orders";
 import type { FakeStore, FakeUser } from "../store";
 

@@ -1,8 +1,9 @@
 import type { Hono } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
 import {
   deleteOwnRow,
   employeeIdOf,
+  type FakeEnv,
+  type FormBody,
   formBody,
   jsonBody,
   keepFeatureImage,
@@ -13,8 +14,8 @@ import {
   ownRow,
   pictureRoute,
   refuse,
+  requireAuth,
   trimmed,
-  type FormBody,
 } from "../reply";
 import {
   mixOf,

@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
 import {
   bearerToken,
+  type FakeEnv,
   isPictureType,
   keepPicture,
   mediaUrl,
@@ -9,6 +9,7 @@ import {
   originOf,
   pictureRoute,
   refuse,
+  requireAuth,
 } from "../reply";
 import { userJson, type FakeStore, type FakeUser } from "../store";
 

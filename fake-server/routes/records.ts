@@ -1,7 +1,7 @@
 import type { Context, Hono, MiddlewareHandler } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
 import {
   employeeIdOf,
+  type FakeEnv,
   jsonBody,
   listReply,
   localMinute,
@@ -10,6 +10,7 @@ import {
   originOf,
   pageOf,
   refuse,
+  requireAuth,
   tokenUser,
   trimmed,
 } from "../reply";

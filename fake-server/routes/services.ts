@@ -1,8 +1,9 @@
 import type { Hono } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
 import {
   deleteOwnRow,
   employeeOf,
+  type FakeEnv,
+  type FormBody,
   formBody,
   keepFeatureImage,
   listReply,
@@ -13,8 +14,8 @@ import {
   pageOf,
   pictureRoute,
   refuse,
+  requireAuth,
   trimmed,
-  type FormBody,
 } from "../reply";
 import {
   ADMIN_ID,

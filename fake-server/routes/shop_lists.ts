@@ -1,8 +1,8 @@
 import type { Context, Hono } from "hono";
-import { requireAuth, type FakeEnv } from "../app";
 import {
   deleteOwnRow,
   employeeOf,
+  type FakeEnv,
   formBody,
   jsonBody,
   keepFeatureImage,
@@ -13,6 +13,7 @@ import {
   ownRow,
   pictureRoute,
   refuse,
+  requireAuth,
   trimmed,
 } from "../reply";
 import { ADMIN_ID, slugOf } from "../seed/services";

@@ -1,4 +1,4 @@
-import type { FakeUser } from "../store";
+import type { FakeUser } from "./users";
 
 /** The kinds of booking the platform offers, by the system service's slug. */
 export type BookingKind = "boarding" | "veterinary" | "grooming" | "walking" | "training" | "daycare";

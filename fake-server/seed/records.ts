@@ -1,5 +1,5 @@
 import { DEMO_DEFAULTS } from "../../src/utils/demo_defaults";
-import type { FakeUser } from "../store";
+import type { FakeUser } from "./users";
 import type { FakeBooking, FakeBookingPet, FakeCustomer, FakePetNote } from "./bookings";
 
 /** A customer as the pet-owner list sends them (the pets are the store's pets with their `user_id`). */

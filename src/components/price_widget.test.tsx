@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { Currency } from "../screens/auth/model/app_configuration_res";
 import { appState } from "../utils/app_common";
 import { EmployeeTotalWidget, readAmount } from "./employee_total_widget";
@@ -59,6 +59,7 @@ describe("total card value", () => {
 
 describe("PriceWidget", () => {
   afterEach(() => {
+    cleanup();
     appState.appCurrency = new Currency();
   });
 

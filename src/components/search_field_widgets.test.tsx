@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { makeAutoObservable } from "mobx";
 import { DebouncedSearch, listenToSearch } from "../utils/debounced_search";
-import { SearchBookingWidget, searchTextChanged, type BookingSearchController } from "./search_field_widgets";
+import { SearchBookingWidget, type BookingSearchController } from "./search_field_widgets";
 
 /** A booking list controller as far as its search field sees it, recording each load. */
 class ListController implements BookingSearchController {
@@ -24,9 +24,10 @@ class ListController implements BookingSearchController {
 function setup() {
   const controller = new ListController();
   const view = render(<SearchBookingWidget controller={controller} />);
-  // What the field does with each ionInput event (unit tests load Ionic's server build, which
-  // attaches no custom-event listeners, so the event itself cannot be fired here).
-  const type = (text: string) => act(() => searchTextChanged(controller, text));
+  // What the field gets from the text field as each key is typed.
+  const field = view.container.querySelector("ion-input")!;
+  const type = (text: string) =>
+    act(() => void field.dispatchEvent(new CustomEvent("ionInput", { detail: { value: text } })));
   const clearButton = () => view.container.querySelector(".app-close-icon-button");
   return { controller, type, clearButton };
 }

@@ -32,6 +32,64 @@ beforeEach(async () => {
   await preferencesStore.open(platform.preferencesBackend);
 });
 
+// A clean run prints only the results. A warning or an error on the console that a test did not
+// ask for fails it: React's act() warnings, the UI kit's markup errors and the app's own warnings
+// are faults to mend. A test that provokes one on purpose takes the console method over and
+// asserts on it (`const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined)`).
+// The app's plain log lines are kept back and shown only with a failing test's report.
+const unexpectedOutput: string[] = [];
+
+/** A console call's line, its "%s" placeholders filled in as the console fills them. */
+function consoleLine(args: unknown[]): string {
+  const show = (value: unknown): string => {
+    if (typeof value === "string") return value;
+    if (value instanceof Error) return value.stack ?? String(value);
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  };
+  const [first, ...rest] = args;
+  const head =
+    typeof first === "string"
+      ? first.replace(/%[sdifoOc]/g, (placeholder) => {
+          const value = rest.shift();
+          return placeholder === "%c" ? "" : show(value);
+        })
+      : show(first);
+  return [head, ...rest.map(show)].join(" ");
+}
+
+beforeEach(({ onTestFailed }) => {
+  unexpectedOutput.length = 0;
+  const kept: string[] = [];
+  const show = console.log.bind(console);
+  for (const level of ["error", "warn"] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      unexpectedOutput.push(`console.${level}: ${consoleLine(args)}`);
+    });
+  }
+  for (const level of ["log", "info", "debug"] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      kept.push(consoleLine(args));
+    });
+  }
+  onTestFailed(() => {
+    if (kept.length > 0) show(`The console output of the failed test:\n${kept.join("\n")}`);
+  });
+});
+
+afterEach(() => {
+  const output = unexpectedOutput.splice(0);
+  if (output.length > 0) {
+    throw new Error(
+      "The test wrote to the console unasked (expect it with vi.spyOn(console, …) if it is meant):\n" +
+        output.join("\n"),
+    );
+  }
+});
+
 afterEach(() => {
   navigation.attach(undefined);
   controllers.reset();

@@ -8,11 +8,15 @@ import type { OrderStatusData } from "../screens/shop/orders/model/order_status_
 import type { AboutDataModel } from "../screens/home/model/about_page_res";
 import { PetCenterDetail } from "../screens/home/model/pet_center_res";
 import { ProductDiscountData } from "../screens/shop/shop_product/model/product_discount_data";
-import type { PetCenterAddressSource } from "./status_functions";
 
 // State changes come from many async completions (replies, timers); each one is small and
 // self-contained, so they are allowed outside explicit actions.
 configure({ enforceActions: "never" });
+
+/** What the pet centre's address is read from. */
+export interface PetCenterAddressSource {
+  readonly addressLine1: string;
+}
 
 /** The app-wide state every screen reads; views that read a field rebuild when it changes. */
 export class AppState {

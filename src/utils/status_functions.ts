@@ -1,5 +1,5 @@
 import type { BaseLanguage } from "../locale/base_language";
-import { locale } from "./app_common";
+import { locale, type PetCenterAddressSource } from "./app_common";
 import { accentColor, primaryColor } from "./colors";
 
 /** The badge colours of the server's states. */
@@ -171,11 +171,6 @@ export interface BookingAddressSource {
   readonly service: { readonly slug: string };
   /** The customer's own address (walking and day-care bookings). */
   readonly address: string;
-}
-
-/** What the pet centre's address is read from. */
-export interface PetCenterAddressSource {
-  readonly addressLine1: string;
 }
 
 /** The row order of the address rule: where each kind of booking takes place. */

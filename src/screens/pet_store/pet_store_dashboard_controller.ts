@@ -16,16 +16,13 @@ import { AuthServiceApis } from "../auth/services/auth_service_apis";
 import { HomeController } from "../home/home_controller";
 import { OrderController } from "../shop/orders/order_controller";
 import { OrderReviewController } from "./order_review_controller";
-import { StoreHomeController } from "./store_home_controller";
+import { StoreHomeController, type ShowText } from "./store_home_controller";
 
 /** The store dashboard's tabs, in the order of its navigation bar. */
 export const StoreDashboardTab = { HOME: 0, ORDERS: 1, MY_REVIEWS: 2, PROFILE: 3 } as const;
 
 /** The number of tabs of the store dashboard. */
 export const STORE_DASHBOARD_TAB_COUNT = 4;
-
-/** Shows a text to the user (the screen hands in its toast). */
-export type ShowText = (text: string) => void;
 
 /**
  * The store dashboard's controller: the shown tab, and the start-up data the store owner's other

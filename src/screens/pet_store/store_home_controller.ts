@@ -2,7 +2,9 @@ import { debugLog } from "../../utils/debug_log";
 import { appState } from "../../utils/app_common";
 import { errorText } from "../../utils/json_read";
 import { OrderAPIs } from "../shop/orders/services/order_apis";
-import type { ShowText } from "./pet_store_dashboard_controller";
+
+/** Shows a text to the user (the screen hands in its toast). */
+export type ShowText = (text: string) => void;
 
 /** The store home's controller: it keeps the order delivery states fresh; the data is the home controller's. */
 export class StoreHomeController {

@@ -73,9 +73,18 @@ describe("AuthServiceApis", () => {
   });
 
   it.each([
-    ["fails", () => Promise.reject(new Error("no network"))],
-    ["never ends", () => new Promise<void>(() => undefined)],
-  ])("erases even when leaving the push topics %s", async (_name, unsubscribe) => {
+    [
+      "fails",
+      () => Promise.reject(new Error("no network")),
+      "Leaving the push topics failed; signing out anyway.",
+    ],
+    [
+      "never ends",
+      () => new Promise<void>(() => undefined),
+      "Leaving the push topics took too long; signing out anyway.",
+    ],
+  ])("erases even when leaving the push topics %s, and says why", async (_name, unsubscribe, warning) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       signedIn();
@@ -85,6 +94,7 @@ describe("AuthServiceApis", () => {
       await done;
       expect(appState.isLoggedIn).toBe(false);
       expect(getValueFromLocal("HOME_SCREEN_RESPONSE", "any")).toBeUndefined();
+      expect(warn.mock.calls.map((call) => call[0])).toEqual([warning]);
     } finally {
       vi.useRealTimers();
     }

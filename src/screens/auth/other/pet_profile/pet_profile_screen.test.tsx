@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { fakeServer } from "../../../../test/setup";
 import { controllers } from "../../../../utils/controller_registry";
 import { navigation } from "../../../../utils/navigation";
@@ -67,10 +67,12 @@ it("gives each of two stacked pet profiles its own notes, reloads and saves", as
   const milos = controllers.find(PetNotesController, "2");
   expect(milos).not.toBe(bellas);
   // A note edited on the upper profile goes with its own pet's id.
-  milos.startEditNote(milos.noteList[0]!);
-  milos.descriptionCont = "Brushed twice.";
+  act(() => {
+    milos.startEditNote(milos.noteList[0]!);
+    milos.descriptionCont = "Brushed twice.";
+  });
   navigation.start(Screens.dashboard);
-  await milos.addEditNote(MILO.id);
+  await act(() => milos.addEditNote(MILO.id));
   const saved = fakeServer.received.filter((r) => r.endpoint === "save-note").map((r) => JSON.parse(r.body));
   expect(saved).toEqual([expect.objectContaining({ id: 7002, pet_id: MILO.id })]);
   // The save reloads the upper profile's notes only.

@@ -11,6 +11,7 @@ import { afterNextFrameWhenIdle } from "../utils/idle";
 import { iconImage } from "../utils/common_base";
 import { LoaderWidget } from "./loader_widget";
 import { showToast } from "./overlay_presenter";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./dashboard_shell.css";
 
 /** A second back press within this time leaves the app. */
@@ -69,9 +70,10 @@ const Tab = observer(function Tab({
       type="button"
       role="tab"
       aria-selected={isSelected}
-      className={`dashboard-tab-button${isSelected ? " dashboard-tab-button-selected" : ""}`}
+      className={`dashboard-tab-button ${RIPPLE_HOST}${isSelected ? " dashboard-tab-button-selected" : ""}`}
       onClick={onTap}
     >
+      <TapRipple unbounded />
       {iconImage(isSelected ? entry.selectedIcon : entry.icon, {
         size: 22,
         fit: "contain",

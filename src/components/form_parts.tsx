@@ -13,6 +13,7 @@ import { IonIcon, IonInput, IonToggle } from "./ionic_controls";
 import { LoaderWidget } from "./loader_widget";
 import { showToast } from "./overlay_presenter";
 import "./form_parts.css";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 
 const fieldFill = "var(--ion-card-background)";
 
@@ -256,11 +257,12 @@ export const ImagePickArea = observer(function ImagePickArea({
       <CachedImageWidget url={url} height={110} width={110} radius={12} fit="cover" alt={alt} />
       <button
         type="button"
-        className="image-pick-image-edit"
+        className={`image-pick-image-edit ${RIPPLE_HOST}`}
         aria-label={t.chooseImage}
         data-testid={`${testId}-edit`}
         onClick={onChoose}
       >
+        <TapRipple unbounded />
         <IonIcon icon={pencil} aria-hidden="true" />
       </button>
     </div>

@@ -9,6 +9,7 @@ import {
 import { primaryColor } from "../utils/colors";
 import { CachedImageWidget } from "./cached_image_widget";
 import "./shared_components.css";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 
 /** One avatar of the stack: a picture address, a ready view, or an image already loaded. */
 export type ImageStackItem = string | ReactElement | HTMLImageElement;
@@ -98,10 +99,11 @@ export function ImageStack({
         {rest > 0 && (
           <button
             type="button"
-            className="image-stack-count"
+            className={`image-stack-count ${RIPPLE_HOST}`}
             style={{ backgroundColor, borderColor: primaryColor }}
             onClick={() => onTapCount?.()}
           >
+            <TapRipple />
             <span style={extraCountTextStyle}>{`+${rest}`}</span>
           </button>
         )}

@@ -33,6 +33,7 @@ import {
 } from "./booking_detail_rows";
 import type { BookingDataModel } from "./model/booking_list_model";
 import "./bookings.css";
+import { RIPPLE_HOST, TapRipple } from "../../components/tap_ripple";
 
 /** How long the pull-to-refresh indicator stays, whether or not the reply is in. */
 const REFRESH_HOLD_MS = 2000;
@@ -89,9 +90,10 @@ const petInfoWidget = (booking: BookingDataModel, pet: PetData) => {
     <>
       <button
         type="button"
-        className="card-open-button booking-detail-pet-name"
+        className={`card-open-button booking-detail-pet-name ${RIPPLE_HOST}`}
         onClick={() => seePetProfile(pet)}
       >
+        <TapRipple />
         {pictureRow(t.petName, booking.petImage, booking.petName)}
       </button>
       {rows(petRows(pet, t))}

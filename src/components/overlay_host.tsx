@@ -125,11 +125,14 @@ export function isBottomSheetOpen(): boolean {
 }
 
 /**
- * Shows a short message at the bottom of the screen, or at the top while a sheet stands at the
- * bottom, so it never covers the sheet (the one a tap opened with it, say); an empty text shows
- * nothing.
+ * Shows a short message at the bottom of the screen, just above the page's navigation bar when it
+ * has one (`bottomBar` finds it), or at the top while a sheet stands at the bottom, so it never
+ * covers the sheet (the one a tap opened with it, say); an empty text shows nothing.
  */
-export async function showToast(message: string): Promise<void> {
+export async function showToast(
+  message: string,
+  bottomBar: () => HTMLElement | undefined = () => undefined,
+): Promise<void> {
   if (message === "") return;
   defineToast();
   const toast = await toastController.create({
@@ -140,5 +143,6 @@ export async function showToast(message: string): Promise<void> {
     cssClass: "app-toast",
   });
   if (isBottomSheetOpen()) toast.position = "top";
+  else toast.positionAnchor = bottomBar();
   await toast.present();
 }

@@ -8,6 +8,7 @@ import { defineCustomElement as defineModal } from "@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { isolateForPage } from "../utils/bidi_text";
 
 // The overlays' code, loaded on first use through overlay_presenter (import that, not this).
 
@@ -136,7 +137,8 @@ export async function showToast(
   if (message === "") return;
   defineToast();
   const toast = await toastController.create({
-    message,
+    // Server messages, addresses and prices keep their own order on a page of the other direction.
+    message: isolateForPage(message),
     duration: 2500,
     // Decided once the toast is ready: a sheet opened by the same tap is in the page by then.
     position: "bottom",

@@ -1,40 +1,18 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
 import { expect, test } from "./support/fixtures";
+import { drawEdgeToEdge, settledEdges, type Edges } from "./support/system_bars";
 
-// What an Android 15 phone gives an app drawn edge to edge: the status bar's and the gesture
-// bar's heights, which the native shell hands the page as these variables.
+// An Android 15 phone's status bar and gesture bar.
 const STATUS_BAR = 40;
 const NAVIGATION_BAR = 24;
 
-async function drawEdgeToEdge(page: Page): Promise<void> {
-  await page.evaluate(
-    ([top, bottom]) => {
-      const root = document.documentElement.style;
-      root.setProperty("--safe-area-inset-top", `${top}px`);
-      root.setProperty("--safe-area-inset-bottom", `${bottom}px`);
-    },
-    [STATUS_BAR, NAVIGATION_BAR],
-  );
-}
-
-/** Where an element stands once it has come to rest (a sheet or a page slides in). */
-async function box(target: Locator): Promise<{ top: number; bottom: number }> {
+async function box(target: Locator): Promise<Edges> {
   await expect(target).toBeVisible();
-  const read = async () => {
+  return settledEdges(async () => {
     const b = (await target.boundingBox())!;
     return { top: b.y, bottom: b.y + b.height };
-  };
-  let last = await read();
-  await expect
-    .poll(async () => {
-      const now = await read();
-      const still = now.top === last.top && now.bottom === last.bottom;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
+  });
 }
 
 /** The height of the page in the phone. */
@@ -55,7 +33,7 @@ test("drawn under the system bars, every page, its tab bar and a sheet keep clea
 }) => {
   await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.vet));
   await app.open();
-  await drawEdgeToEdge(page);
+  await drawEdgeToEdge(page, { top: STATUS_BAR, bottom: NAVIGATION_BAR });
   const dashboard = page.getByTestId("dashboard");
   const tab = (name: string) => dashboard.getByRole("tab", { name });
 
@@ -104,7 +82,7 @@ test("a screen without an app bar pushed over the dashboard keeps clear of both 
 }) => {
   await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.petStore));
   await app.open();
-  await drawEdgeToEdge(page);
+  await drawEdgeToEdge(page, { top: STATUS_BAR, bottom: NAVIGATION_BAR });
   await expect(page.getByTestId("pet-store-dashboard")).toBeVisible();
   await page.evaluate(() => window.__appTest?.openScreen("shop-product-list"));
   await page.getByTestId("shop-product-list").locator("[data-testid^=product-card-]").first().click();

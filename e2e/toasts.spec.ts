@@ -1,29 +1,20 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
 import { expect, test } from "./support/fixtures";
+import { drawEdgeToEdge, settledEdges, type Edges } from "./support/system_bars";
 
 const NAVIGATION_BAR = 24;
 
 /** Where the shown toast's box stands once it has come in. */
-async function toastBox(page: Page, text: string): Promise<{ top: number; bottom: number }> {
+async function toastBox(page: Page, text: string): Promise<Edges> {
   const toast = page.locator("ion-toast").filter({ hasText: text });
   await expect(toast).toBeVisible();
-  const read = () =>
+  return settledEdges(() =>
     toast.evaluate((el) => {
       const r = el.shadowRoot!.querySelector(".toast-wrapper")!.getBoundingClientRect();
       return { top: r.top, bottom: r.bottom };
-    });
-  // The toast slides in; its place is read once it has stopped.
-  let last = await read();
-  await expect
-    .poll(async () => {
-      const now = await read();
-      const still = now.top === last.top;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
+    }),
+  );
 }
 
 async function navTop(page: Page, testId: string): Promise<number> {
@@ -42,9 +33,7 @@ for (const [who, email, navTestId] of [
     await app.seedSignIn(await server.signIn(email));
     await app.open();
     await expect(page.getByTestId(navTestId)).toBeVisible();
-    await page.evaluate((bottom) => {
-      document.documentElement.style.setProperty("--safe-area-inset-bottom", `${bottom}px`);
-    }, NAVIGATION_BAR);
+    await drawEdgeToEdge(page, { bottom: NAVIGATION_BAR });
 
     await app.pressBack();
     const toast = await toastBox(page, "Press back again to exit app");
@@ -61,9 +50,7 @@ test("on a screen without a tab bar, a toast stands at the bottom, above the ges
   await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.vet));
   await app.open();
   await expect(page.getByTestId("dashboard")).toBeVisible();
-  await page.evaluate((bottom) => {
-    document.documentElement.style.setProperty("--safe-area-inset-bottom", `${bottom}px`);
-  }, NAVIGATION_BAR);
+  await drawEdgeToEdge(page, { bottom: NAVIGATION_BAR });
   // The notification list, pushed over the dashboard, whose tab bar stays in the page, hidden.
   await page.evaluate(() => window.__appTest?.openScreen("notifications"));
   const list = page.getByTestId("notification-list");

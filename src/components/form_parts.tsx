@@ -12,8 +12,8 @@ import { useImageSourceSheet } from "./image_source_sheet";
 import { IonIcon, IonInput, IonToggle } from "./ionic_controls";
 import { LoaderWidget } from "./loader_widget";
 import { showToast } from "./overlay_presenter";
-import "./form_parts.css";
 import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
+import "./form_parts.css";
 
 const fieldFill = "var(--ion-card-background)";
 

@@ -7,8 +7,8 @@ import { navigation } from "../utils/navigation";
 import { countText, type PetStoreDetail } from "../screens/home/model/dashboard_res";
 import { Screens } from "../utils/routes";
 import { EmployeeTotalWidget } from "./employee_total_widget";
-import "./home_tab_widgets.css";
 import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
+import "./home_tab_widgets.css";
 
 export interface HomeGreetingProps {
   /** The prefix of the tab's own classes: `<prefix>-greeting-text`, `<prefix>-bell`, `<prefix>-bell-badge`. */

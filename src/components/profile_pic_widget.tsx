@@ -5,8 +5,8 @@ import { useState } from "react";
 import { appState, locale } from "../utils/app_common";
 import { assetUrl } from "../utils/asset_url";
 import { CachedImageWidget } from "./cached_image_widget";
-import "./shared_components.css";
 import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
+import "./shared_components.css";
 
 function capitalizeFirst(text: string): string {
   return text.slice(0, 1).toUpperCase() + text.slice(1);

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
-import "./shared_components.css";
 import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
+import "./shared_components.css";
 
 /**
  * A card that opens on a tap anywhere outside its own buttons. The card is no button itself: a

@@ -32,8 +32,8 @@ import {
   type DetailRow,
 } from "./booking_detail_rows";
 import type { BookingDataModel } from "./model/booking_list_model";
-import "./bookings.css";
 import { RIPPLE_HOST, TapRipple } from "../../components/tap_ripple";
+import "./bookings.css";
 
 /** How long the pull-to-refresh indicator stays, whether or not the reply is in. */
 const REFRESH_HOLD_MS = 2000;

@@ -5,8 +5,8 @@ import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { appState } from "../../../utils/app_common";
 import { commonLeadingWid } from "../../../utils/common_base";
-import "./shop_lists.css";
 import { RIPPLE_HOST, TapRipple } from "../../../components/tap_ripple";
+import "./shop_lists.css";
 
 /** Above Ionic's own overlays (100), so an open menu decides what the back key does. */
 const BACK_GUARD_PRIORITY = 150;

@@ -17,8 +17,8 @@ import {
   ProductSlider,
 } from "./product_detail_components";
 import { ProductDetailController } from "./product_detail_controller";
-import "./shop_product.css";
 import { RIPPLE_HOST, TapRipple } from "../../../components/tap_ripple";
+import "./shop_product.css";
 
 /** How long the pull-to-refresh indicator stays, whether or not the reply is in. */
 const REFRESH_HOLD_MS = 2000;

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";
 import { appState } from "../../../../utils/app_common";
 import type { PetData } from "../../model/pet_data_model";
-import "./pet_owners.css";
 import { RIPPLE_HOST, TapRipple } from "../../../../components/tap_ripple";
+import "./pet_owners.css";
 
 /** One pet as a card: its picture, name and breed; a tap runs `onTap`. */
 export const PetCard = observer(function PetCard({ pet, onTap }: { pet: PetData; onTap?: () => void }) {

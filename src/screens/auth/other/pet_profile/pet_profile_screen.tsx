@@ -19,8 +19,8 @@ import { Screens } from "../../../../utils/routes";
 import type { NotePetModel, PetData } from "../../model/pet_data_model";
 import { PetNotesController } from "./pet_notes_controller";
 import { DELETE_ICON_COLOR, isOwnNote, useDeleteNote } from "./pet_note_actions";
-import "./pet_profile.css";
 import { RIPPLE_HOST, TapRipple } from "../../../../components/tap_ripple";
+import "./pet_profile.css";
 
 /** Missing, empty or the text "null". */
 function isEmptyText(text: string): boolean {

@@ -23,8 +23,8 @@ import { getReviewStatus } from "../../../../utils/status_functions";
 import { useController } from "../../../../utils/use_controller";
 import { EmployeeReviewComponents } from "./employee_review_components";
 import { EmployeeReviewController, isShopEmployee } from "./employee_review_controller";
-import "./employee_review.css";
 import { RIPPLE_HOST, TapRipple } from "../../../../components/tap_ripple";
+import "./employee_review.css";
 
 /** The grey of the filter icon in the light look. */
 const filterIconGrey = "#808080";

@@ -123,6 +123,22 @@ export default tseslint.config(
     rules: { "no-restricted-imports": "off" },
   },
   {
+    // Every page is drawn in the page frame, which keeps it clear of the status and navigation bars.
+    files: ["src/**/*.tsx"],
+    ignores: ["src/components/app_scaffold.tsx", "src/**/*.test.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "ImportDeclaration[source.value='@ionic/react'] > ImportSpecifier[imported.name='IonContent']",
+          message:
+            "Draw a page with AppScaffold (components/app_scaffold), which keeps it clear of the system bars.",
+        },
+      ],
+    },
+  },
+  {
     // One way only, in the app and in the sample server: no file reaches itself again through
     // its imports (a lazy import() counts: it is how the app shell's route table reaches the
     // screens; a type-only import counts too: it ties the two files' designs together just the

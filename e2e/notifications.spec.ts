@@ -92,3 +92,21 @@ test("pages on at the end of the list, and a failed removal keeps the rows", asy
   await expect(page.getByText("This notification cannot be removed.")).toBeVisible();
   await expect(rows(page)).toHaveCount(23);
 });
+
+for (const [look, themeMode, disc] of [
+  ["light", 0, "rgb(255, 255, 255)"],
+  ["dark", 1, "rgb(28, 31, 38)"],
+] as const) {
+  test(`in the ${look} look, the rows' badges are discs of the look's card colour`, async ({
+    app,
+    server,
+    page,
+  }) => {
+    await app.seedStore({ THEME_MODE: themeMode });
+    await openNotifications(app, server, page, SHOP_GROOMER_EMAIL);
+    const badges = list(page).getByTestId("notification-badge");
+    await expect(badges.first()).toBeVisible();
+    const colours = await badges.evaluateAll((all) => all.map((b) => getComputedStyle(b).backgroundColor));
+    expect(new Set(colours)).toEqual(new Set([disc]));
+  });
+}

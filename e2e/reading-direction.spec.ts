@@ -83,3 +83,62 @@ test("in Arabic, an address that starts with a number and an English note read i
 
   await expectNoAxeViolations(page);
 });
+
+test("in Arabic, an English server message in a toast keeps its full stop at its end", async ({
+  app,
+  page,
+}) => {
+  await app.seedStore({ selected_language_code: "ar" });
+  await app.open();
+  await page.getByLabel("كلمة المرور", { exact: true }).fill("Not-the-password");
+  await page.getByRole("button", { name: "تسجيل الدخول", exact: true }).click();
+
+  const message = page.locator("ion-toast").locator(".toast-message");
+  await expect(message).toHaveText("\u2068These credentials do not match our records.\u2069");
+  // The sentence reads left to right inside the right-to-left toast: the full stop right of "records".
+  const [first, lastLetter, stop] = await charLefts(message, (t) => [
+    t.indexOf("T"),
+    t.lastIndexOf(".") - 1,
+    t.lastIndexOf("."),
+  ]);
+  expect(stop).toBeGreaterThan(lastLetter!);
+  expect(first).toBeLessThan(lastLetter!);
+});
+
+test("in Arabic, the hints' web addresses and prices keep their own order", async ({ app, page, server }) => {
+  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.vet));
+  await app.seedStore({ selected_language_code: "ar" });
+  await app.open();
+  await expect(page.getByTestId("dashboard")).toBeVisible();
+
+  await page.evaluate(() => window.__appTest?.openScreen("edit-user-profile"));
+  const facebook = page.locator("input[placeholder*='facebook.com']");
+  await expect(facebook).toHaveAttribute("placeholder", "مثال: \u2068https://www.facebook.com/\u2069");
+  await app.pressBack();
+
+  await page.evaluate(() => window.__appTest?.openScreen("add-service-form"));
+  const price = page.locator("input[placeholder*='90.00']");
+  await expect(price).toHaveAttribute("placeholder", "مثال: \u2068$90.00\u2069");
+});
+
+test("in Arabic, a half star is filled on the side of the full stars", async ({ app, page, server }) => {
+  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.vet));
+  await app.seedStore({ selected_language_code: "ar" });
+  await app.open();
+  await page.getByTestId("dashboard").getByRole("tab").nth(2).click();
+  const bar = page.getByTestId("dashboard-tab-reviews").locator(".rating-bar[aria-label='4.5 / 5']").first();
+  await expect(bar).toBeVisible();
+
+  const [fourth, fifth] = await bar.evaluate((el) =>
+    [...el.querySelectorAll(".rating-bar-star")].slice(3).map((star) => {
+      const s = star.getBoundingClientRect();
+      const f = star.querySelector(".rating-bar-fill")!.getBoundingClientRect();
+      return { left: s.left, right: s.right, fillLeft: f.left, fillRight: f.right };
+    }),
+  );
+  // The row runs right to left: the fifth star stands left of the fourth, and its filled half is
+  // its right one, next to the full stars.
+  expect(fifth!.right).toBeLessThan(fourth!.left);
+  expect(fifth!.fillRight).toBeCloseTo(fifth!.right, 0);
+  expect(fifth!.fillLeft).toBeCloseTo((fifth!.left + fifth!.right) / 2, 0);
+});

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { backButton } from "../utils/back_button_widget";
 import { IonButtons, IonFooter, IonHeader, IonToolbar } from "./ionic_controls";
+import { BOTTOM_BAR_CLASS } from "./overlay_presenter";
 
 // The page frame's app bar and bottom bar, loaded through app_scaffold (import that, not this).
 
@@ -53,5 +54,7 @@ export function AppBar({
 
 /** The page's bottom bar. */
 export function BottomBar({ children }: { children: ReactNode }) {
-  return <IonFooter className="app-scaffold-footer ion-no-border">{children}</IonFooter>;
+  return (
+    <IonFooter className={`app-scaffold-footer ion-no-border ${BOTTOM_BAR_CLASS}`}>{children}</IonFooter>
+  );
 }

@@ -102,9 +102,14 @@ export function AppScaffold({
   onUserScroll,
 }: AppScaffoldProps) {
   const pageBackground = scaffoldBackgroundColor ?? "var(--ion-background-color)";
+  // Drawn edge to edge (Android 15 on), the page lies under the status bar and the system's
+  // navigation bar; the app bar and the bottom bar keep clear of them, and without them the frame
+  // keeps that space itself, in the page's colour.
   return (
     <>
-      {!hideAppBar && (
+      {hideAppBar ? (
+        <div className="app-scaffold-status-bar-space" style={{ background: pageBackground }} />
+      ) : (
         <AppBar
           appBarTitleText={appBarTitleText}
           appBarTitleSize={appBarTitleSize}
@@ -125,7 +130,11 @@ export function AppScaffold({
       >
         <Body isLoading={isLoading}>{body}</Body>
       </IonContent>
-      {bottomNavigationBar !== undefined && <BottomBar>{bottomNavigationBar}</BottomBar>}
+      {bottomNavigationBar !== undefined ? (
+        <BottomBar>{bottomNavigationBar}</BottomBar>
+      ) : (
+        <div className="app-scaffold-navigation-bar-space" style={{ background: pageBackground }} />
+      )}
     </>
   );
 }

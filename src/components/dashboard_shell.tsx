@@ -10,7 +10,8 @@ import { primaryColor, unselectedColor } from "../utils/colors";
 import { afterNextFrameWhenIdle } from "../utils/idle";
 import { iconImage } from "../utils/common_base";
 import { LoaderWidget } from "./loader_widget";
-import { showToast } from "./overlay_presenter";
+import { BOTTOM_BAR_CLASS, showToast } from "./overlay_presenter";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./dashboard_shell.css";
 
 /** A second back press within this time leaves the app. */
@@ -69,9 +70,10 @@ const Tab = observer(function Tab({
       type="button"
       role="tab"
       aria-selected={isSelected}
-      className={`dashboard-tab-button${isSelected ? " dashboard-tab-button-selected" : ""}`}
+      className={`dashboard-tab-button ${RIPPLE_HOST}${isSelected ? " dashboard-tab-button-selected" : ""}`}
       onClick={onTap}
     >
+      <TapRipple unbounded />
       {iconImage(isSelected ? entry.selectedIcon : entry.icon, {
         size: 22,
         fit: "contain",
@@ -154,7 +156,7 @@ export const DashboardShell = observer(function DashboardShell({
         ))}
         <ShellLoader state={state} />
       </div>
-      <IonFooter className="dashboard-footer ion-no-border">
+      <IonFooter className={`dashboard-footer ion-no-border ${BOTTOM_BAR_CLASS}`}>
         <nav className="dashboard-nav" role="tablist" data-testid={navTestId}>
           {tabs.map((entry, index) => (
             <Tab key={entry.key} entry={entry} isSelected={index === current} onTap={() => onSelect(index)} />

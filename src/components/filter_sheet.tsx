@@ -7,6 +7,7 @@ import { doIfLoggedIn } from "../utils/common_actions";
 import type { LoadingFlag } from "./app_scaffold";
 import { BottomSelectionSheet, serviceCommonBottomSheet, useCloseSheet } from "./bottom_selection_sheet";
 import { IonIcon } from "./ionic_controls";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 
 export interface FilterChipsProps<T> {
   /** The row is `<prefix>-chips`, each chip `<prefix>-chip`, a chosen one also `<prefix>-chip-chosen`. */
@@ -34,10 +35,11 @@ function FilterChipsInner<T>({
           <button
             key={optionKey(option, index)}
             type="button"
-            className={`${classPrefix}-chip${chosen ? ` ${classPrefix}-chip-chosen` : ""}`}
+            className={`${classPrefix}-chip ${RIPPLE_HOST}${chosen ? ` ${classPrefix}-chip-chosen` : ""}`}
             aria-pressed={chosen}
             onClick={() => onToggle(option)}
           >
+            <TapRipple />
             {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
             <span>{label(option)}</span>
           </button>

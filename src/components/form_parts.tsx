@@ -12,6 +12,7 @@ import { useImageSourceSheet } from "./image_source_sheet";
 import { IonIcon, IonInput, IonToggle } from "./ionic_controls";
 import { LoaderWidget } from "./loader_widget";
 import { showToast } from "./overlay_presenter";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./form_parts.css";
 
 const fieldFill = "var(--ion-card-background)";
@@ -256,11 +257,12 @@ export const ImagePickArea = observer(function ImagePickArea({
       <CachedImageWidget url={url} height={110} width={110} radius={12} fit="cover" alt={alt} />
       <button
         type="button"
-        className="image-pick-image-edit"
+        className={`image-pick-image-edit ${RIPPLE_HOST}`}
         aria-label={t.chooseImage}
         data-testid={`${testId}-edit`}
         onClick={onChoose}
       >
+        <TapRipple unbounded />
         <IonIcon icon={pencil} aria-hidden="true" />
       </button>
     </div>

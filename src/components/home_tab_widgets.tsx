@@ -7,6 +7,7 @@ import { navigation } from "../utils/navigation";
 import { countText, type PetStoreDetail } from "../screens/home/model/dashboard_res";
 import { Screens } from "../utils/routes";
 import { EmployeeTotalWidget } from "./employee_total_widget";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./home_tab_widgets.css";
 
 export interface HomeGreetingProps {
@@ -34,10 +35,11 @@ export const HomeGreeting = observer(function HomeGreeting({
       >{`${t.hello}, ${name === "" ? t.guest : name} 👋`}</h2>
       <button
         type="button"
-        className={`home-tab-bell ${classPrefix}-bell`}
+        className={`home-tab-bell ${classPrefix}-bell ${RIPPLE_HOST}`}
         aria-label={t.notifications}
         onClick={() => void navigation.push(Screens.notifications)}
       >
+        <TapRipple unbounded />
         {iconImage("assets/icons/ic_notification.png", { size: iconSize, color: "var(--app-text-primary)" })}
         {count > 0 && (
           <span
@@ -79,9 +81,12 @@ export function HomeTotalTile({
   return (
     <button
       type="button"
-      className={["home-tab-total", "home-tab-total-button", buttonClassName].filter(Boolean).join(" ")}
+      className={["home-tab-total", "home-tab-total-button", RIPPLE_HOST, buttonClassName]
+        .filter(Boolean)
+        .join(" ")}
       onClick={onTap}
     >
+      <TapRipple />
       {tile}
     </button>
   );

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { primaryColor } from "../utils/colors";
 import { CachedImageWidget } from "./cached_image_widget";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./shared_components.css";
 
 /** One avatar of the stack: a picture address, a ready view, or an image already loaded. */
@@ -98,10 +99,11 @@ export function ImageStack({
         {rest > 0 && (
           <button
             type="button"
-            className="image-stack-count"
+            className={`image-stack-count ${RIPPLE_HOST}`}
             style={{ backgroundColor, borderColor: primaryColor }}
             onClick={() => onTapCount?.()}
           >
+            <TapRipple />
             <span style={extraCountTextStyle}>{`+${rest}`}</span>
           </button>
         )}

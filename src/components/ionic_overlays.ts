@@ -3,6 +3,7 @@ import { defineCustomElement as defineActionSheet } from "@ionic/core/components
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import type { ActionSheetOptions, AlertOptions } from "@ionic/react";
 import { useCallback, useMemo, useRef } from "react";
+import { isolateForPage } from "../utils/bidi_text";
 
 /**
  * Ionic's alert and action-sheet hooks, built on its controllers in a module of their own, so
@@ -63,10 +64,25 @@ export function useIonActionSheet(): [
   return useOverlay(defineActionSheet, createActionSheet);
 }
 
+/** A dialog's texts are plain text whose parts in the other direction keep their own order. */
+function isolated(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : isolateForPage(text);
+}
+
 function createAlert(options: AlertOptions) {
-  return alertController.create(options);
+  const { header, subHeader, message } = options;
+  return alertController.create({
+    ...options,
+    header: isolated(header),
+    subHeader: isolated(subHeader),
+    message: typeof message === "string" ? isolateForPage(message) : message,
+  });
 }
 
 function createActionSheet(options: ActionSheetOptions) {
-  return actionSheetController.create(options);
+  return actionSheetController.create({
+    ...options,
+    header: isolated(options.header),
+    subHeader: isolated(options.subHeader),
+  });
 }

@@ -46,7 +46,9 @@ export const NewUpdateDialog = observer(function NewUpdateDialog({
       <div className="new-update-dialog-scroll">
         <h2 className="vk-text-primary new-update-dialog-title">{l.newUpdate}</h2>
         <p className="vk-text-secondary new-update-dialog-message">
-          {`${l.anUpdateTo} ${APP_NAME} ${l.isAvailableGo}`}
+          {`${l.anUpdateTo} `}
+          <bdi>{APP_NAME}</bdi>
+          {` ${l.isAvailableGo}`}
         </p>
         <div className="new-update-dialog-buttons">
           <IonButton

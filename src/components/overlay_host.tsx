@@ -8,6 +8,7 @@ import { defineCustomElement as defineModal } from "@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { isolateForPage } from "../utils/bidi_text";
 
 // The overlays' code, loaded on first use through overlay_presenter (import that, not this).
 
@@ -125,20 +126,25 @@ export function isBottomSheetOpen(): boolean {
 }
 
 /**
- * Shows a short message at the bottom of the screen, or at the top while a sheet stands at the
- * bottom, so it never covers the sheet (the one a tap opened with it, say); an empty text shows
- * nothing.
+ * Shows a short message at the bottom of the screen, just above the page's navigation bar when it
+ * has one (`bottomBar` finds it), or at the top while a sheet stands at the bottom, so it never
+ * covers the sheet (the one a tap opened with it, say); an empty text shows nothing.
  */
-export async function showToast(message: string): Promise<void> {
+export async function showToast(
+  message: string,
+  bottomBar: () => HTMLElement | undefined = () => undefined,
+): Promise<void> {
   if (message === "") return;
   defineToast();
   const toast = await toastController.create({
-    message,
+    // Server messages, addresses and prices keep their own order on a page of the other direction.
+    message: isolateForPage(message),
     duration: 2500,
     // Decided once the toast is ready: a sheet opened by the same tap is in the page by then.
     position: "bottom",
     cssClass: "app-toast",
   });
   if (isBottomSheetOpen()) toast.position = "top";
+  else toast.positionAnchor = bottomBar();
   await toast.present();
 }

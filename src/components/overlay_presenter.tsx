@@ -31,11 +31,22 @@ export function dialogEnterAnimation(ms: number): AnimationBuilder {
   };
 }
 
+/** Marks a page's bottom navigation bar: a toast stands above the one on screen, as on Android. */
+export const BOTTOM_BAR_CLASS = "app-bottom-bar";
+
+/** The bottom navigation bar on screen, if any (the pages under the top one are not displayed). */
+export function visibleBottomBar(): HTMLElement | undefined {
+  for (const bar of document.querySelectorAll<HTMLElement>(`.${BOTTOM_BAR_CLASS}`)) {
+    if (bar.getClientRects().length > 0) return bar;
+  }
+  return undefined;
+}
+
 /**
- * Shows a short message at the bottom of the screen, or at the top while a sheet stands at the
- * bottom; an empty text shows nothing.
+ * Shows a short message at the bottom of the screen, above the navigation bar when one shows, or
+ * at the top while a sheet stands at the bottom; an empty text shows nothing.
  */
 export async function showToast(message: string): Promise<void> {
   if (message === "") return;
-  await (await overlayHost.load()).showToast(message);
+  await (await overlayHost.load()).showToast(message, visibleBottomBar);
 }

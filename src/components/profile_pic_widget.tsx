@@ -5,6 +5,7 @@ import { useState } from "react";
 import { appState, locale } from "../utils/app_common";
 import { assetUrl } from "../utils/asset_url";
 import { CachedImageWidget } from "./cached_image_widget";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./shared_components.css";
 
 function capitalizeFirst(text: string): string {
@@ -96,10 +97,11 @@ export const ProfilePicWidget = observer(function ProfilePicWidget({
         {onPicTap ? (
           <button
             type="button"
-            className="profile-pic-picture"
+            className={`profile-pic-picture ${RIPPLE_HOST}`}
             aria-label={locale().chooseImage}
             onClick={() => onPicTap()}
           >
+            <TapRipple />
             {picture}
           </button>
         ) : (
@@ -109,10 +111,11 @@ export const ProfilePicWidget = observer(function ProfilePicWidget({
         {showCameraIconWidget && (
           <button
             type="button"
-            className="profile-pic-camera"
+            className={`profile-pic-camera ${RIPPLE_HOST}`}
             aria-label={locale().camera}
             onClick={() => onCameraTap?.()}
           >
+            <TapRipple unbounded />
             <span className="profile-pic-camera-inner">
               <IonIcon icon={camera} aria-hidden="true" />
             </span>

@@ -6,6 +6,7 @@ import { locale } from "../utils/app_common";
 import { navigation } from "../utils/navigation";
 import { CachedImageWidget } from "./cached_image_widget";
 import { RatingBar } from "./rating_bar";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 
 /** At most this many of a review's photos are shown. */
 const SHOWN_PHOTOS = 3;
@@ -77,10 +78,11 @@ export const ReviewCard = observer(function ReviewCard({
             <button
               key={`${photo.id}-${i}`}
               type="button"
-              className={`${prefix}-photo`}
+              className={`${prefix}-photo ${RIPPLE_HOST}`}
               aria-label={`${locale().photo} ${i + 1}`}
               onClick={() => openPhoto(reviewData, i)}
             >
+              <TapRipple />
               <CachedImageWidget
                 url={photo.fullUrl}
                 height={look.photoSize}

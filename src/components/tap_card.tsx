@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./shared_components.css";
 
 /**
  * A card that opens on a tap anywhere outside its own buttons. The card is no button itself: a
  * button may hold no other buttons, and a screen reader would read the whole card as one. Its
  * `CardOpenButton` (the card's title) is what keyboards and screen readers open it with; that
- * button's click reaches the card's handler.
+ * button's click reaches the card's handler. A press shows the platform's ripple over the card;
+ * its own buttons ripple on their own.
  */
 export function TapCard({
   className,
@@ -24,7 +26,15 @@ export function TapCard({
   ref?: Ref<HTMLDivElement>;
 } & { [key: `data-${string}`]: string | boolean | undefined }) {
   return (
-    <div ref={ref} className={className} data-testid={testId} style={style} onClick={onOpen} {...data}>
+    <div
+      ref={ref}
+      className={`${className} ${RIPPLE_HOST}`}
+      data-testid={testId}
+      style={style}
+      onClick={onOpen}
+      {...data}
+    >
+      <TapRipple />
       {children}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ComponentProps, CSSProperties, ReactNode } from "react";
 import type { IonInput } from "../components/ionic_controls";
+import { isolateForPage } from "./bidi_text";
 import { borderColor } from "./colors";
 import "./common_base_styles";
 
@@ -35,7 +36,8 @@ function decoration(
   const { hintText, prefixIcon, prefixIconConstraints, suffixIcon } = options;
   return {
     fill: "outline",
-    placeholder: hintText,
+    // A hint's sample ("https://www.facebook.com/", "$90.00") keeps its own order in Arabic.
+    placeholder: hintText === undefined ? undefined : isolateForPage(hintText),
     className: "app-input",
     style: {
       "--background": fillColor,

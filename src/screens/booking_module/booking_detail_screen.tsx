@@ -32,6 +32,7 @@ import {
   type DetailRow,
 } from "./booking_detail_rows";
 import type { BookingDataModel } from "./model/booking_list_model";
+import { RIPPLE_HOST, TapRipple } from "../../components/tap_ripple";
 import "./bookings.css";
 
 /** How long the pull-to-refresh indicator stays, whether or not the reply is in. */
@@ -89,9 +90,10 @@ const petInfoWidget = (booking: BookingDataModel, pet: PetData) => {
     <>
       <button
         type="button"
-        className="card-open-button booking-detail-pet-name"
+        className={`card-open-button booking-detail-pet-name ${RIPPLE_HOST}`}
         onClick={() => seePetProfile(pet)}
       >
+        <TapRipple />
         {pictureRow(t.petName, booking.petImage, booking.petName)}
       </button>
       {rows(petRows(pet, t))}

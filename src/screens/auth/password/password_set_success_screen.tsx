@@ -1,6 +1,7 @@
-import { IonButton, IonContent } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useState, type CSSProperties } from "react";
+import { useState } from "react";
+import { AppScaffold } from "../../../components/app_scaffold";
 import { locale } from "../../../utils/app_common";
 import { assetUrl } from "../../../utils/asset_url";
 import { navigation } from "../../../utils/navigation";
@@ -11,20 +12,21 @@ export default observer(function PasswordSetSuccess() {
   const l = locale();
   const [imageFailed, setImageFailed] = useState(false);
   return (
-    <IonContent
-      data-testid="password-set-success"
-      style={{ "--background": "var(--ion-background-color)" } as CSSProperties}
-    >
-      <div className="password-success">
-        {!imageFailed && (
-          <img src={assetUrl("assets/images/vector_4.png")} alt="" onError={() => setImageFailed(true)} />
-        )}
-        <h1>{l.yourPasswordHasBeen}</h1>
-        <p>{l.youCanNowLog}</p>
-        <IonButton expand="block" className="auth-primary-button" onClick={() => navigation.back(true)}>
-          {l.done}
-        </IonButton>
-      </div>
-    </IonContent>
+    <AppScaffold
+      hideAppBar
+      testId="password-set-success"
+      body={
+        <div className="password-success">
+          {!imageFailed && (
+            <img src={assetUrl("assets/images/vector_4.png")} alt="" onError={() => setImageFailed(true)} />
+          )}
+          <h1>{l.yourPasswordHasBeen}</h1>
+          <p>{l.youCanNowLog}</p>
+          <IonButton expand="block" className="auth-primary-button" onClick={() => navigation.back(true)}>
+            {l.done}
+          </IonButton>
+        </div>
+      }
+    />
   );
 });

@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { appState } from "../../../utils/app_common";
 import { commonLeadingWid } from "../../../utils/common_base";
+import { RIPPLE_HOST, TapRipple } from "../../../components/tap_ripple";
 import "./shop_lists.css";
 
 /** Above Ionic's own overlays (100), so an open menu decides what the back key does. */
@@ -80,12 +81,13 @@ export const OwnerFilterMenu = observer(function OwnerFilterMenu({
                   type="button"
                   role="menuitemradio"
                   aria-checked={item === value}
-                  className={`owner-filter-item${item === value ? " owner-filter-item-chosen" : ""}`}
+                  className={`owner-filter-item ${RIPPLE_HOST}${item === value ? " owner-filter-item-chosen" : ""}`}
                   onClick={() => {
                     setOpen(false);
                     if (item !== value) onChoose(item);
                   }}
                 >
+                  <TapRipple />
                   {label}
                 </button>
               ))}

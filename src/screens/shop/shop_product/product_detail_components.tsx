@@ -9,6 +9,7 @@ import { ViewAllLabel } from "../../../utils/view_all_label_component";
 import { RatingBar } from "../../auth/other/review/employee_review_components";
 import type { ProductItemDataResponse } from "./model/product_list_response";
 import type { ProductDetailController } from "./product_detail_controller";
+import { RIPPLE_HOST, TapRipple } from "../../../components/tap_ripple";
 
 /** The green of a discount. */
 const DISCOUNT_GREEN = "#008000";
@@ -162,10 +163,11 @@ export const FoodPacketComponents = observer(function FoodPacketComponents({
             <button
               key={`${variant.id}-${i}`}
               type="button"
-              className={`product-size-chip${selected ? " product-size-chip-selected" : ""}`}
+              className={`product-size-chip ${RIPPLE_HOST}${selected ? " product-size-chip-selected" : ""}`}
               aria-pressed={selected}
               onClick={() => controller.selectVariant(variant)}
             >
+              <TapRipple />
               {variant.combination.map((c) => c.productVariationName).join(" ")}
             </button>
           );
@@ -202,7 +204,12 @@ export const DeliveryOptionComponents = observer(function DeliveryOptionComponen
         <bdi>{text}</bdi>
       </p>
       {(overflows || expanded) && (
-        <button type="button" className="product-description-toggle" onClick={() => setExpanded(!expanded)}>
+        <button
+          type="button"
+          className={`product-description-toggle ${RIPPLE_HOST}`}
+          onClick={() => setExpanded(!expanded)}
+        >
+          <TapRipple />
           {expanded ? t.readLess : t.readMore}
         </button>
       )}

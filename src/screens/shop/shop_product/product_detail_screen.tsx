@@ -17,6 +17,7 @@ import {
   ProductSlider,
 } from "./product_detail_components";
 import { ProductDetailController } from "./product_detail_controller";
+import { RIPPLE_HOST, TapRipple } from "../../../components/tap_ripple";
 import "./shop_product.css";
 
 /** How long the pull-to-refresh indicator stays, whether or not the reply is in. */
@@ -43,18 +44,20 @@ const ProductView = observer(function ProductView({ controller }: { controller: 
       <div className="product-detail-top-buttons">
         <button
           type="button"
-          className="product-detail-round-button"
+          className={`product-detail-round-button ${RIPPLE_HOST}`}
           aria-label={t.back}
           onClick={() => navigation.back()}
         >
+          <TapRipple unbounded />
           <IonIcon icon={arrowBackOutline} className="product-detail-back-icon" aria-hidden="true" />
         </button>
         <button
           type="button"
-          className="product-detail-round-button"
+          className={`product-detail-round-button ${RIPPLE_HOST}`}
           aria-label={t.editProduct}
           onClick={() => void openEditForm(controller)}
         >
+          <TapRipple unbounded />
           <img src={assetUrl("assets/icons/ic_edit_review.png")} alt="" />
         </button>
       </div>

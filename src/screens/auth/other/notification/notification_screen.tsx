@@ -9,7 +9,7 @@ import { LoaderWidget } from "../../../../components/loader_widget";
 import { showToast } from "../../../../components/overlay_presenter";
 import { CardOpenButton, TapCard } from "../../../../components/tap_card";
 import { appState } from "../../../../utils/app_common";
-import { lightPrimaryColor2, lightVioletColor, primaryColor, white } from "../../../../utils/colors";
+import { lightPrimaryColor2, lightVioletColor, primaryColor } from "../../../../utils/colors";
 import { appCloseIconButton, commonDivider, commonLeadingWid } from "../../../../utils/common_base";
 import { formattedDateInddMMMyyyyHHmmAmPmFormat } from "../../../../utils/date_extensions";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../../utils/empty_error_state_widget";
@@ -40,7 +40,7 @@ function NotificationBadge({ notification }: { notification: NotificationData })
     content = <CachedImageWidget url={d.bookingServicesImage} height={44} width={44} circle fit="cover" />;
   }
   return (
-    <span className="notification-badge" style={{ background: white }} data-testid="notification-badge">
+    <span className="notification-badge" data-testid="notification-badge">
       {content}
     </span>
   );

@@ -19,6 +19,7 @@ import { Screens } from "../../../../utils/routes";
 import type { NotePetModel, PetData } from "../../model/pet_data_model";
 import { PetNotesController } from "./pet_notes_controller";
 import { DELETE_ICON_COLOR, isOwnNote, useDeleteNote } from "./pet_note_actions";
+import { RIPPLE_HOST, TapRipple } from "../../../../components/tap_ripple";
 import "./pet_profile.css";
 
 /** Missing, empty or the text "null". */
@@ -84,13 +85,25 @@ const NoteCard = observer(function NoteCard({
         </div>
         {isOwnNote(note) && (
           <div className="pet-note-actions">
-            <button type="button" className="pet-note-action" aria-label={t.edit} onClick={onEdit}>
+            <button
+              type="button"
+              className={`pet-note-action ${RIPPLE_HOST}`}
+              aria-label={t.edit}
+              onClick={onEdit}
+            >
+              <TapRipple unbounded />
               {commonLeadingWid(createOutline, "assets/icons/ic_edit_review.png", {
                 size: 20,
                 color: "var(--app-text-primary)",
               })}
             </button>
-            <button type="button" className="pet-note-action" aria-label={t.delete} onClick={onDelete}>
+            <button
+              type="button"
+              className={`pet-note-action ${RIPPLE_HOST}`}
+              aria-label={t.delete}
+              onClick={onDelete}
+            >
+              <TapRipple unbounded />
               {commonLeadingWid(trashOutline, "assets/icons/ic_delete.png", {
                 size: 20,
                 color: DELETE_ICON_COLOR,

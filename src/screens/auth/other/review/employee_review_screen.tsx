@@ -23,6 +23,7 @@ import { getReviewStatus } from "../../../../utils/status_functions";
 import { useController } from "../../../../utils/use_controller";
 import { EmployeeReviewComponents } from "./employee_review_components";
 import { EmployeeReviewController, isShopEmployee } from "./employee_review_controller";
+import { RIPPLE_HOST, TapRipple } from "../../../../components/tap_ripple";
 import "./employee_review.css";
 
 /** The grey of the filter icon in the light look. */
@@ -54,11 +55,12 @@ export const StatusListWid = observer(function StatusListWid({
             <button
               key={key}
               type="button"
-              className="review-filter-chip"
+              className={`review-filter-chip ${RIPPLE_HOST}`}
               aria-pressed={chosen}
               style={style}
               onClick={() => controller.toggleFilter(key)}
             >
+              <TapRipple />
               {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
               <span>{getReviewStatus(key)}</span>
             </button>

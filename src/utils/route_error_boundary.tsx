@@ -1,5 +1,5 @@
-import { IonContent } from "@ionic/react";
 import { Component, type ReactNode } from "react";
+import { AppScaffold } from "../components/app_scaffold";
 import { platform } from "../platform";
 import { locale } from "./app_common";
 import { ErrorStateWidget, NoDataWidget } from "./empty_error_state_widget";
@@ -39,15 +39,19 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { fai
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <IonContent>
-        <div className="route-error" role="alert">
-          <NoDataWidget
-            imageWidget={<ErrorStateWidget />}
-            title={locale().somethingWentWrong}
-            onRetry={this.reload}
-          />
-        </div>
-      </IonContent>
+      <AppScaffold
+        // No app bar: its code may be what failed to load. The back key still goes back.
+        hideAppBar
+        body={
+          <div className="route-error" role="alert">
+            <NoDataWidget
+              imageWidget={<ErrorStateWidget />}
+              title={locale().somethingWentWrong}
+              onRetry={this.reload}
+            />
+          </div>
+        }
+      />
     );
   }
 }

@@ -71,7 +71,11 @@ function focusField(field: HTMLElement): void {
   const native = field.matches("input, textarea, select, button")
     ? field
     : field.querySelector<HTMLElement>("input, textarea, select, button");
-  (native ?? field).focus({ preventScroll: true });
+  // The kit's button keeps its native button in its shadow root (a failed load's Reload).
+  const kitButton = native
+    ? undefined
+    : field.querySelector("ion-button")?.shadowRoot?.querySelector("button");
+  (native ?? kitButton ?? field).focus({ preventScroll: true });
 }
 
 /**

@@ -1,20 +1,18 @@
 import { IonIcon } from "../components/ionic_controls";
 import { IonButton } from "@ionic/react";
 import { arrowBackOutline } from "ionicons/icons";
-import { useContext, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { appState } from "./app_common";
 import { navigation } from "./navigation";
-import { ScreenEntryContext } from "./screen_context";
 
-/** The back arrow: it closes its own screen, so a second tap while that screen slides out closes nothing else. */
-function BackButton() {
-  const entryId = useContext(ScreenEntryContext);
+/** The grey back arrow of app bars; a tap closes the current page. */
+export function backButton(): ReactElement {
   return (
     <IonButton
       fill="clear"
       className="back-button"
       aria-label={appState.locale.back}
-      onClick={() => (entryId === undefined ? navigation.back() : navigation.closeScreen(entryId))}
+      onClick={() => navigation.back()}
     >
       <IonIcon
         slot="icon-only"
@@ -25,9 +23,4 @@ function BackButton() {
       />
     </IonButton>
   );
-}
-
-/** The grey back arrow of app bars; a tap closes the current page. */
-export function backButton(): ReactElement {
-  return <BackButton />;
 }

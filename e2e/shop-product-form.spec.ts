@@ -19,6 +19,27 @@ async function openNewProductForm(app: AppPage, server: FakeServerControl, page:
   await expect(form(page).getByTestId("product-category-input")).toBeVisible();
 }
 
+/** Signs the demo store owner in and opens the detail of a product from the product list. */
+async function openProductDetail(
+  app: AppPage,
+  server: FakeServerControl,
+  page: Page,
+  name: string,
+): Promise<{ id: number; detail: Locator }> {
+  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.petStore));
+  await app.open();
+  await expect(page.getByTestId("store-home")).toBeVisible();
+  await page.evaluate(() => window.__appTest?.openScreen("shop-product-list"));
+  const card = page.getByTestId("shop-product-list").locator("[data-testid^=product-card-]").filter({
+    hasText: name,
+  });
+  const id = Number((await card.getAttribute("data-testid"))?.replace("product-card-", ""));
+  await card.click();
+  const detail = page.getByTestId(`product-detail-${id}`);
+  await expect(detail).toBeVisible();
+  return { id, detail };
+}
+
 /** The form for a new product, with "Has Variation" ticked. */
 async function openVariationForm(app: AppPage, server: FakeServerControl, page: Page): Promise<void> {
   await openNewProductForm(app, server, page);
@@ -187,17 +208,7 @@ test("a store owner edits a product from its detail; a failed update keeps the f
   server,
   page,
 }) => {
-  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.petStore));
-  await app.open();
-  await expect(page.getByTestId("store-home")).toBeVisible();
-  await page.evaluate(() => window.__appTest?.openScreen("shop-product-list"));
-  const card = page.getByTestId("shop-product-list").locator("[data-testid^=product-card-]").filter({
-    hasText: "Rope Tug Chew Toy",
-  });
-  const id = Number((await card.getAttribute("data-testid"))?.replace("product-card-", ""));
-  await card.click();
-  const detail = page.getByTestId(`product-detail-${id}`);
-  await expect(detail).toBeVisible();
+  const { id, detail } = await openProductDetail(app, server, page, "Rope Tug Chew Toy");
   // The list's own Edit buttons stay in view until the detail has slid in.
   await detail.getByRole("button", { name: "Edit Product" }).click();
   await expect(form(page)).toBeVisible();
@@ -241,17 +252,7 @@ test("with the brand list failing, an edit says so in the brand field and saves 
   server,
   page,
 }) => {
-  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.petStore));
-  await app.open();
-  await expect(page.getByTestId("store-home")).toBeVisible();
-  await page.evaluate(() => window.__appTest?.openScreen("shop-product-list"));
-  const card = page.getByTestId("shop-product-list").locator("[data-testid^=product-card-]").filter({
-    hasText: "Dental Chew Sticks",
-  });
-  const id = Number((await card.getAttribute("data-testid"))?.replace("product-card-", ""));
-  await card.click();
-  const detail = page.getByTestId(`product-detail-${id}`);
-  await expect(detail).toBeVisible();
+  const { id, detail } = await openProductDetail(app, server, page, "Dental Chew Sticks");
   await server.fail("product-brand", 500);
   await detail.getByRole("button", { name: "Edit Product" }).click();
   await expect(form(page)).toBeVisible();

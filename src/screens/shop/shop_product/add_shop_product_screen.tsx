@@ -73,63 +73,97 @@ const ImageArea = observer(function ImageArea({
   );
 });
 
-/** A list that failed to load: its failure and Reload stand in its field's place. */
-function failed(c: AddShopProductController, list: OptionList, title: string) {
+/**
+ * One picker of an option list: shown once its list has entries (and no load runs); a list that
+ * failed to load shows its failure and Reload in the field's place instead of hiding it.
+ */
+const OptionField = observer(function OptionField({
+  c,
+  list,
+  title,
+  hint,
+  value,
+  shown,
+  error,
+  testId,
+  onOpen,
+}: {
+  c: AddShopProductController;
+  list: OptionList;
+  title: string;
+  hint: string;
+  value: string;
+  shown: boolean;
+  error?: string;
+  testId: string;
+  onOpen: () => void;
+}) {
   const state = c.listStates[list];
-  return state.isError ? (
-    <SourceFailureField title={title} source={state.source} testId={`product-${list}-failure`} />
-  ) : undefined;
-}
+  if (state.isError) {
+    return <SourceFailureField title={title} source={state.source} testId={`product-${list}-failure`} />;
+  }
+  if (!shown) return null;
+  return (
+    <ProductChoiceField
+      title={title}
+      hint={hint}
+      value={value}
+      error={error}
+      testId={testId}
+      onOpen={onOpen}
+    />
+  );
+});
 
 const ChoiceRows = observer(function ChoiceRows({ c }: { c: AddShopProductController }) {
   const t = appState.locale;
   return (
     <>
       <div className="product-form-pair">
-        {failed(c, "category", t.selectCategory) ??
-          (c.showsCategory && (
-            <ProductChoiceField
-              title={t.selectCategory}
-              hint={t.selectYourProductCategory}
-              value={c.categoryInput}
-              error={c.shownError("category")}
-              testId="product-category-input"
-              onOpen={() => productSheets.category(c)}
-            />
-          ))}
-        {failed(c, "brand", t.selectBrand) ??
-          (c.showsBrand && (
-            <ProductChoiceField
-              title={t.selectBrand}
-              hint={t.selectYourProductBrand}
-              value={c.brandInput}
-              error={c.shownError("brand")}
-              testId="product-brand-input"
-              onOpen={() => productSheets.brand(c)}
-            />
-          ))}
+        <OptionField
+          c={c}
+          list="category"
+          title={t.selectCategory}
+          hint={t.selectYourProductCategory}
+          value={c.categoryInput}
+          shown={c.showsCategory}
+          error={c.shownError("category")}
+          testId="product-category-input"
+          onOpen={() => productSheets.category(c)}
+        />
+        <OptionField
+          c={c}
+          list="brand"
+          title={t.selectBrand}
+          hint={t.selectYourProductBrand}
+          value={c.brandInput}
+          shown={c.showsBrand}
+          error={c.shownError("brand")}
+          testId="product-brand-input"
+          onOpen={() => productSheets.brand(c)}
+        />
       </div>
       <div className="product-form-pair">
-        {failed(c, "tag", t.selectTag) ??
-          (c.showsTags && (
-            <ProductChoiceField
-              title={t.selectTag}
-              hint={t.selectYourProductTagS}
-              value={c.tagsInput}
-              testId="product-tags-input"
-              onOpen={() => productSheets.tags(c)}
-            />
-          ))}
-        {failed(c, "unit", t.selectUnit) ??
-          (c.showsUnit && (
-            <ProductChoiceField
-              title={t.selectUnit}
-              hint={t.selectYourProductUnit}
-              value={c.unitInput}
-              testId="product-unit-input"
-              onOpen={() => productSheets.unit(c)}
-            />
-          ))}
+        <OptionField
+          c={c}
+          list="tag"
+          title={t.selectTag}
+          hint={t.selectYourProductTagS}
+          value={c.tagsInput}
+          shown={c.showsTags}
+          testId="product-tags-input"
+          onOpen={() => productSheets.tags(c)}
+        />
+        <OptionField
+          c={c}
+          list="unit"
+          title={t.selectUnit}
+          hint={t.selectYourProductUnit}
+          value={c.unitInput}
+          shown={c.showsUnit}
+          testId="product-unit-input"
+          onOpen={() => productSheets.unit(c)}
+        />
       </div>
     </>
   );

@@ -160,14 +160,31 @@ test("Use Current Location fills the device's address, saved with the device's c
   expect(part(upload!.body, "address")).toBe("Westminster, Bridge Street, London, SW1A 2JR, United Kingdom");
 });
 
-test("Update stops on an empty required field and sends nothing", async ({ app, server, page }) => {
+test("Update is never stopped by the form's rules: an emptied field is not sent and the rest is saved", async ({
+  app,
+  server,
+  page,
+}) => {
   await app.open();
   await openEditProfile(page);
+  // A record without a contact number, and a first name emptied by hand.
+  await field(page, "edit-profile-contact-number").fill("");
   await field(page, "edit-profile-first-name").fill("");
+  await field(page, "edit-profile-last-name").fill("van Dyke");
+  await field(page, "edit-profile-expert").fill("Dental care");
+  await server.delay("update-profile", 1000);
   await form(page).getByTestId("edit-profile-update").click();
-  await expect(form(page).getByText("This field is required")).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await updateRequests(server)).toEqual([]);
+  // The messages show under the fields while the save goes on.
+  await expect(form(page).getByText("This field is required")).toHaveCount(2);
+  await expect(page.getByText("Profile Updated Successfully")).toBeVisible();
+  const [upload] = await updateRequests(server);
+  expect([part(upload!.body, "first_name"), part(upload!.body, "mobile")]).toEqual([undefined, undefined]);
+  expect([part(upload!.body, "last_name"), part(upload!.body, "expert")]).toEqual([
+    "van Dyke",
+    "Dental care",
+  ]);
+  // The server kept the first name it had.
+  await expect(page.getByTestId("profile").getByText("Marcus van Dyke")).toBeVisible();
 });
 
 test("a refused save shows the server's message and keeps the form", async ({ app, server, page }) => {
@@ -183,7 +200,7 @@ test("a refused save shows the server's message and keeps the form", async ({ ap
   await expect(page.getByTestId("profile").getByText("Marcus Reyes")).toBeVisible();
 });
 
-test('with "user-detail" failing, Edit Profile shows the failure and sends no update', async ({
+test('with "user-detail" failing, Edit Profile shows the failure with Reload and sends no update until it is in', async ({
   app,
   server,
   page,
@@ -191,42 +208,46 @@ test('with "user-detail" failing, Edit Profile shows the failure and sends no up
   await server.fail("user-detail", 200, { status: false, message: "Profile details are not available." });
   await app.open();
   await openEditProfile(page);
-  const failure = page.getByText("Profile details are not available.");
-  await expect(failure).toBeVisible();
-  await expect(failure).toHaveCount(0);
+  const failure = form(page).getByTestId("edit-profile-details-failure");
+  await expect(failure.getByRole("alert")).toHaveText("Profile details are not available.");
   // The stored gender has not arrived: Update is refused with the failure, and nothing is sent.
+  await field(page, "edit-profile-first-name").fill("Marco");
   await form(page).getByTestId("edit-profile-update").click();
-  await expect(failure).toBeVisible();
+  await expect(
+    page.locator("ion-toast").filter({ hasText: "Profile details are not available." }),
+  ).toBeVisible();
   await page.waitForTimeout(500);
   expect(await updateRequests(server)).toEqual([]);
 
-  // That tap asked for the details again; once they are in, Update saves the stored gender.
+  // Reload brings the details; Update then saves the stored gender.
+  await failure.getByRole("button", { name: "Reload" }).click();
+  await expect(failure).toHaveCount(0);
   await expect(form(page).getByRole("radio", { name: "Female" })).toBeChecked();
-  await field(page, "edit-profile-first-name").fill("Marco");
   await form(page).getByTestId("edit-profile-update").click();
   await expect(page.getByText("Profile Updated Successfully")).toBeVisible();
   const [upload] = await updateRequests(server);
   expect([part(upload!.body, "first_name"), part(upload!.body, "gender")]).toEqual(["Marco", "female"]);
 });
 
-test("a refused save from the bottom of the form brings the first field with an error into view and focuses it", async ({
+test("a refused Update from the bottom of the form brings the failed details and their Reload into view", async ({
   app,
   server,
   page,
 }) => {
+  await server.fail("user-detail", 500);
   await app.open();
   await openEditProfile(page);
-  const firstName = field(page, "edit-profile-first-name");
-  await firstName.fill("");
-  await field(page, "edit-profile-contact-number").fill("");
-  // Typing at the bottom of the form: the name at its top is out of sight.
+  const reload = form(page)
+    .getByTestId("edit-profile-details-failure")
+    .getByRole("button", { name: "Reload" });
+  await expect(reload).toBeVisible();
+  // Typing at the bottom of the form: the failure at its top is out of sight.
   await field(page, "edit-profile-dribbble").fill("https://dribbble.com/marcus");
-  await expect(firstName).not.toBeInViewport();
+  await expect(reload).not.toBeInViewport();
 
   await form(page).getByTestId("edit-profile-update").click();
-  await expect(form(page).getByText("This field is required")).toHaveCount(2);
-  await expect(firstName).toBeFocused();
-  await expect(firstName).toBeInViewport();
+  await expect(reload).toBeFocused();
+  await expect(reload).toBeInViewport();
   expect(await updateRequests(server)).toHaveLength(0);
   await expectNoAxeViolations(page);
 });

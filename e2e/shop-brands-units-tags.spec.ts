@@ -258,3 +258,27 @@ test("a store owner adds, renames and deletes tags; a refused save keeps the for
   await expect(page.getByText("Tag deleted successfully")).toBeVisible();
   await expect(entryCard(page, true, "Fish flakes")).toHaveCount(0);
 });
+
+test("a slow save that lands after the user went back closes nothing: the user stays on the list", async ({
+  app,
+  server,
+  page,
+}) => {
+  await openAsStoreOwner(app, server, page, "Units");
+  await expect(page.getByRole("heading", { name: "Unit List" })).toBeVisible();
+  await page.getByRole("button", { name: "Add Unit" }).click();
+  await expect(page.getByRole("heading", { name: "Add Unit" })).toBeVisible();
+  await entryName(page).fill("Jar");
+  await server.delay("save-unit", 1500);
+  await entryForm(page).getByRole("button", { name: "Save" }).click();
+  await app.pressBack();
+  await expect(entryForm(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Unit List" })).toBeVisible();
+
+  // The reply lands: the unit is saved, and the list the user went back to stays.
+  await expect(page.getByText("Unit added successfully")).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("heading", { name: "Unit List" })).toBeVisible();
+  await expect(entryList(page, false)).toBeVisible();
+  expect((await server.requests()).filter((r) => r.endpoint === "save-unit")).toHaveLength(1);
+});

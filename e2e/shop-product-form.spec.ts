@@ -19,6 +19,27 @@ async function openNewProductForm(app: AppPage, server: FakeServerControl, page:
   await expect(form(page).getByTestId("product-category-input")).toBeVisible();
 }
 
+/** Signs the demo store owner in and opens the detail of a product from the product list. */
+async function openProductDetail(
+  app: AppPage,
+  server: FakeServerControl,
+  page: Page,
+  name: string,
+): Promise<{ id: number; detail: Locator }> {
+  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.petStore));
+  await app.open();
+  await expect(page.getByTestId("store-home")).toBeVisible();
+  await page.evaluate(() => window.__appTest?.openScreen("shop-product-list"));
+  const card = page.getByTestId("shop-product-list").locator("[data-testid^=product-card-]").filter({
+    hasText: name,
+  });
+  const id = Number((await card.getAttribute("data-testid"))?.replace("product-card-", ""));
+  await card.click();
+  const detail = page.getByTestId(`product-detail-${id}`);
+  await expect(detail).toBeVisible();
+  return { id, detail };
+}
+
 /** The form for a new product, with "Has Variation" ticked. */
 async function openVariationForm(app: AppPage, server: FakeServerControl, page: Page): Promise<void> {
   await openNewProductForm(app, server, page);
@@ -187,17 +208,7 @@ test("a store owner edits a product from its detail; a failed update keeps the f
   server,
   page,
 }) => {
-  await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.petStore));
-  await app.open();
-  await expect(page.getByTestId("store-home")).toBeVisible();
-  await page.evaluate(() => window.__appTest?.openScreen("shop-product-list"));
-  const card = page.getByTestId("shop-product-list").locator("[data-testid^=product-card-]").filter({
-    hasText: "Rope Tug Chew Toy",
-  });
-  const id = Number((await card.getAttribute("data-testid"))?.replace("product-card-", ""));
-  await card.click();
-  const detail = page.getByTestId(`product-detail-${id}`);
-  await expect(detail).toBeVisible();
+  const { id, detail } = await openProductDetail(app, server, page, "Rope Tug Chew Toy");
   // The list's own Edit buttons stay in view until the detail has slid in.
   await detail.getByRole("button", { name: "Edit Product" }).click();
   await expect(form(page)).toBeVisible();
@@ -210,7 +221,7 @@ test("a store owner edits a product from its detail; a failed update keeps the f
   await expect(form(page).getByRole("checkbox", { name: "Has Variation" })).toBeChecked();
   const rows = form(page).getByTestId("variation-row");
   await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0).getByTestId("variation-values-input").locator("input")).toHaveValue(
+  await expect(rows.nth(0).getByTestId("variation-values-input").locator("textarea")).toHaveValue(
     "Small, Large",
   );
   await expect(form(page).getByTestId("combination-card")).toHaveCount(4);
@@ -236,6 +247,106 @@ test("a store owner edits a product from its detail; a failed update keeps the f
   expect(JSON.parse(sent.get("combinations") ?? "[]")).toHaveLength(4);
 });
 
+test("with the brand list failing, an edit says so in the brand field and saves the brand once Reload brings it", async ({
+  app,
+  server,
+  page,
+}) => {
+  const { id, detail } = await openProductDetail(app, server, page, "Dental Chew Sticks");
+  await server.fail("product-brand", 500);
+  await detail.getByRole("button", { name: "Edit Product" }).click();
+  await expect(form(page)).toBeVisible();
+  await expect(input(page, "product-category-input")).toHaveValue("Treats,Health care");
+
+  // The brand field stands with its failure and a way to try again, instead of vanishing.
+  const failure = form(page).getByTestId("product-brand-failure");
+  await expect(failure.getByText("Select Brand")).toBeVisible();
+  await expect(failure.getByRole("alert")).toHaveText("500: Internal Server Error");
+  await expect(form(page).getByTestId("product-brand-input")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(toast(page, "Select Brand: 500: Internal Server Error")).toBeVisible();
+  await expect(failure.getByRole("button", { name: "Reload" })).toBeFocused();
+  await page.waitForTimeout(300);
+  expect((await server.requests()).filter((r) => r.endpoint === `update-product/${id}`)).toHaveLength(0);
+
+  await failure.getByRole("button", { name: "Reload" }).click();
+  await expect(input(page, "product-brand-input")).toHaveValue("Greenies");
+  await expect(failure).toHaveCount(0);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(toast(page, "Product updated successfully")).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  const sent = await lastFields(server, `update-product/${id}`);
+  const brands = (await server.requests()).filter((r) => r.endpoint === "product-brand");
+  expect(brands.length).toBeGreaterThanOrEqual(2);
+  expect(sent.get("brand_id")).not.toBe("-1");
+  await expect(page.getByTestId(`product-detail-${id}`).getByText("Greenies").first()).toBeVisible();
+});
+
+/** Whether the field's hint shows whole: it fits in the field's text box, on its lines. */
+function hintFits(field: Locator): Promise<boolean> {
+  return field.evaluate((el: HTMLInputElement | HTMLTextAreaElement) => {
+    const box = getComputedStyle(el);
+    const hint = getComputedStyle(el, "::placeholder");
+    const width = el.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
+    const height = el.clientHeight - parseFloat(box.paddingTop) - parseFloat(box.paddingBottom);
+    const probe = document.createElement("div");
+    Object.assign(probe.style, {
+      position: "absolute",
+      visibility: "hidden",
+      width: `${width}px`,
+      font: hint.font,
+      lineHeight: box.lineHeight,
+      letterSpacing: hint.letterSpacing,
+      // A one-line input cannot wrap its hint.
+      whiteSpace: el instanceof HTMLInputElement ? "nowrap" : "pre-wrap",
+      overflowWrap: "break-word",
+    });
+    probe.textContent = el.placeholder;
+    document.body.append(probe);
+    const fits = probe.scrollWidth <= width + 1 && probe.offsetHeight <= height + 1;
+    probe.remove();
+    return fits;
+  });
+}
+
+test("each picker's hint shows whole at phone width, in English and in Arabic", async ({
+  app,
+  server,
+  page,
+}) => {
+  await openNewProductForm(app, server, page);
+  const pickers = [
+    "product-category-input",
+    "product-brand-input",
+    "product-tags-input",
+    "product-unit-input",
+  ];
+  const hints = [
+    [
+      "Select your product category",
+      "Select your product brand",
+      "Select your product tag's",
+      "Select your product unit",
+    ],
+    ["حدد فئة منتجك", "حدد العلامة التجارية لمنتجك", "حدد وسوم منتجك", "حدد وحدة منتجك"],
+  ];
+  for (const [language, expected] of hints.entries()) {
+    if (language === 1) {
+      await app.seedStore({ selected_language_code: "ar" });
+      await page.reload();
+      await expect(page.getByTestId("store-home")).toBeVisible();
+      await page.evaluate(() => window.__appTest?.openScreen("add-shop-product"));
+      await expect(form(page).getByTestId("product-category-input")).toBeVisible();
+    }
+    for (const [i, testId] of pickers.entries()) {
+      const field = input(page, testId);
+      await expect(field).toHaveAttribute("placeholder", expected![i]!);
+      expect(await hintFits(field), `${testId}: ${expected![i]}`).toBe(true);
+    }
+  }
+});
+
 test("a store owner builds a product's variations and saves it with its combinations", async ({
   app,
   server,
@@ -255,13 +366,13 @@ test("a store owner builds a product's variations and saves it with its combinat
   let opened = sheet(page, "Choose Variation Type");
   await opened.getByTestId("variation-type-option").filter({ hasText: "Size" }).click();
   await expect(opened).toHaveCount(0);
-  await expect(row.getByTestId("variation-type-input").locator("input")).toHaveValue("Size");
+  await expect(row.getByTestId("variation-type-input").locator("textarea")).toHaveValue("Size");
   await row.getByTestId("variation-values-input").click();
   opened = sheet(page, "Select Variations");
   await opened.getByRole("checkbox", { name: "Small" }).click();
   await opened.getByRole("checkbox", { name: "Large" }).click();
   await opened.getByRole("button", { name: "Apply" }).click();
-  await expect(row.getByTestId("variation-values-input").locator("input")).toHaveValue("Small,Large");
+  await expect(row.getByTestId("variation-values-input").locator("textarea")).toHaveValue("Small,Large");
   await form(page).getByRole("button", { name: "Save Variation" }).click();
   const cards = form(page).getByTestId("combination-card");
   await expect(cards).toHaveCount(2);
@@ -303,7 +414,7 @@ test("a product with two variation rows of different types is saved with each ro
     const opened = sheet(page, "Choose Variation Type");
     await opened.getByTestId("variation-type-option").filter({ hasText: type }).click();
     await expect(opened).toHaveCount(0);
-    await expect(row.getByTestId("variation-type-input").locator("input")).toHaveValue(type);
+    await expect(row.getByTestId("variation-type-input").locator("textarea")).toHaveValue(type);
   };
   /** Opens the row's values sheet, checks what it offers, ticks `ticked` and applies. */
   const pickValues = async (row: Locator, offered: string[], ticked: string[]) => {
@@ -319,10 +430,10 @@ test("a product with two variation rows of different types is saved with each ro
   // The first row's values are its own type's, although "Color" was picked last.
   await pickValues(rows.nth(0), ["Small", "Medium", "Large"], ["Small", "Medium"]);
   await pickValues(rows.nth(1), ["Red", "Blue", "Black"], ["Blue"]);
-  await expect(rows.nth(0).getByTestId("variation-values-input").locator("input")).toHaveValue(
+  await expect(rows.nth(0).getByTestId("variation-values-input").locator("textarea")).toHaveValue(
     "Small,Medium",
   );
-  await expect(rows.nth(1).getByTestId("variation-values-input").locator("input")).toHaveValue("Blue");
+  await expect(rows.nth(1).getByTestId("variation-values-input").locator("textarea")).toHaveValue("Blue");
   // Reopened, each row shows its own ticks.
   await rows.nth(0).getByTestId("variation-values-input").click();
   const opened = sheet(page, "Select Variations");

@@ -6,6 +6,7 @@ import type { ImageSource } from "../platform/image_picker";
 import { appState } from "../utils/app_common";
 import { inputDecoration } from "../utils/common_base";
 import { errorText } from "../utils/json_read";
+import type { FormSource } from "../utils/save_gate";
 import { AppPrimaryWidget } from "./app_primary_widget";
 import { CachedImageWidget } from "./cached_image_widget";
 import { useImageSourceSheet } from "./image_source_sheet";
@@ -48,8 +49,11 @@ export function SubmitForm({
   );
 }
 
-/** The fields that show an error: the kit's inputs and text areas mark themselves so. */
-const FIELD_WITH_ERROR = ".ion-invalid";
+/**
+ * The fields that show an error: the kit's inputs and text areas mark themselves so, and a
+ * field that failed to load shows its Reload.
+ */
+const FIELD_WITH_ERROR = ".ion-invalid, .source-failure";
 
 /** Frames to wait for a refused save's messages: the first draws them, later ones are a margin. */
 const FRAMES_BEFORE_LOOKING = 2;
@@ -68,7 +72,11 @@ function focusField(field: HTMLElement): void {
   const native = field.matches("input, textarea, select, button")
     ? field
     : field.querySelector<HTMLElement>("input, textarea, select, button");
-  (native ?? field).focus({ preventScroll: true });
+  // The kit's button keeps its native button in its shadow root (a failed load's Reload).
+  const kitButton = native
+    ? undefined
+    : field.querySelector("ion-button")?.shadowRoot?.querySelector("button");
+  (native ?? kitButton ?? field).focus({ preventScroll: true });
 }
 
 /**
@@ -154,6 +162,35 @@ export function FormTextField({
     </div>
   );
 }
+
+/**
+ * Stands in place of a field whose value or choices failed to load: the field's title, the
+ * failure and "Reload", which loads them again. The form's save waits until they are in.
+ */
+export const SourceFailureField = observer(function SourceFailureField({
+  title,
+  source,
+  testId,
+}: {
+  /** The title of the field; none where the source fills several fields. */
+  title?: string;
+  source: FormSource;
+  testId?: string;
+}) {
+  return (
+    <div className="form-field source-failure" data-testid={testId}>
+      {title !== undefined && <span className="vk-text-primary form-field-title">{title}</span>}
+      <div className="source-failure-box">
+        <p className="source-failure-text" role="alert">
+          <bdi>{source.errorMessage}</bdi>
+        </p>
+        <IonButton size="small" className="vk-button source-failure-reload" onClick={() => source.reload()}>
+          {appState.locale.reload}
+        </IonButton>
+      </div>
+    </div>
+  );
+});
 
 /** A titled switch row; the title (`id`) labels the switch, whose test id is `id` too. */
 export function FormToggleRow({

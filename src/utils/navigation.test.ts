@@ -140,3 +140,59 @@ describe("NavigationService", () => {
     expect(loads).toBe(1);
   });
 });
+
+describe("a screen closing itself", () => {
+  it("closes only while it is on top: a late save on a screen the user left closes nothing", async () => {
+    const { nav } = setup();
+    void nav.push(detail, { id: 1 });
+    const list = nav.top()!.entryId;
+    const saved = nav.push(form);
+    const formEntry = nav.top()!.entryId;
+    // The user goes back to the list while the save runs.
+    nav.back();
+    await expect(saved).resolves.toBeUndefined();
+    expect(nav.closeScreen(formEntry, true)).toBe(false);
+    expect(nav.screenNames()).toEqual(["home", "detail"]);
+    expect(nav.closeScreen(list)).toBe(true);
+    expect(nav.screenNames()).toEqual(["home"]);
+  });
+
+  it("tells two stacked instances of one screen apart by their entries", async () => {
+    const { nav } = setup();
+    const firstSaved = nav.push(form);
+    const first = nav.top()!.entryId;
+    const secondSaved = nav.push(form);
+    const second = nav.top()!.entryId;
+    // The lower form's late reply: the same screen is on top, but it is another instance.
+    expect(nav.closeScreen(first, true)).toBe(false);
+    expect(nav.screenNames()).toEqual(["home", "form", "form"]);
+    expect(nav.closeScreen(second, true)).toBe(true);
+    await expect(secondSaved).resolves.toBe(true);
+    // A second tap of the closed screen's button closes nothing else.
+    expect(nav.closeScreen(second, true)).toBe(false);
+    expect(nav.closeScreen(first, true)).toBe(true);
+    await expect(firstSaved).resolves.toBe(true);
+    expect(nav.screenNames()).toEqual(["home"]);
+  });
+});
+
+describe("the screens", () => {
+  // Every screen closes itself through `closeScreen`: a plain back (or a test of the top route's
+  // name) after a request would close whatever screen the user has reached in the meantime.
+  const sources = import.meta.glob<string>(
+    ["/src/screens/**/*.{ts,tsx}", "!/src/screens/**/*.test.{ts,tsx}"],
+    {
+      query: "?raw",
+      import: "default",
+      eager: true,
+    },
+  );
+
+  it("close themselves only through closeScreen", () => {
+    expect(Object.keys(sources).length).toBeGreaterThan(50);
+    const offenders = Object.entries(sources)
+      .filter(([, code]) => /navigation\s*\.\s*(back|isOnTop)\s*\(/.test(code))
+      .map(([path]) => path);
+    expect(offenders).toEqual([]);
+  });
+});

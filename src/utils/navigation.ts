@@ -173,6 +173,17 @@ export class NavigationService {
     return true;
   }
 
+  /**
+   * The one way a screen closes itself (after its save, or a tap of its own): closes the screen
+   * of `entryId` with `result`, but only while it is the top screen. A reply that lands after the
+   * user has left the screen, or a second tap while it closes, then closes nothing else. False
+   * when it did not close.
+   */
+  closeScreen(entryId: string, result?: unknown): boolean {
+    if (this.top()?.entryId !== entryId) return false;
+    return this.back(result);
+  }
+
   canGoBack(): boolean {
     return this.stack.length > 1;
   }

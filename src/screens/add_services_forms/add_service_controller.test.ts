@@ -15,6 +15,7 @@ import {
 } from "./add_service_controller";
 import { ServiceData } from "./model/service_list_response";
 import { multipartParts, requestsTo, withNodeMultipart } from "../../test/multipart";
+import { withTicket } from "../../test/save_ticket";
 
 withNodeMultipart();
 afterEach(() => signOut());
@@ -237,6 +238,28 @@ describe("AddServiceController", () => {
       expect(fakeServer.store.services.find((s) => s.id === 503)).toMatchObject({ default_price: 30 });
     });
 
+    it("with the categories failing, sends nothing until their field's Reload brings them", async () => {
+      signInAs(12);
+      fakeServer.failNext("category-list", 500);
+      const c = await startedForm(stored());
+      expect(await c.save()).toMatchObject({
+        kind: "blocked",
+        message: "Category: 500: Internal Server Error",
+      });
+      expect(requestsTo("update-service")).toHaveLength(0);
+      c.categories.reload();
+      await vi.waitFor(() => expect(c.categories.status).toBe("loaded"));
+      expect(await c.save()).toEqual({ kind: "saved" });
+      expect(multipart("update-service")).toContainEqual(["category_id", "303"]);
+    });
+
+    it("saves a trainer's service whatever became of the categories, which it has none of", async () => {
+      signInWithRoles(14, ["trainer"]);
+      fakeServer.failNext("category-list", 500);
+      const c = await startedForm(stored());
+      expect(await c.save()).toEqual({ kind: "saved" });
+    });
+
     it("sends a newly picked picture, which replaces the shown one; a cancelled pick changes nothing", async () => {
       signInAs(12);
       const c = await startedForm(stored());
@@ -269,7 +292,7 @@ describe("AddServiceController", () => {
   it("without a category id, even when called directly, clears the overlay and shows the category's message", async () => {
     signInAs(12);
     const c = await startedForm();
-    expect(await c.addServices()).toEqual({ kind: "invalid" });
+    expect(await withTicket((t) => c.addServices(t))).toEqual({ kind: "invalid" });
     expect([c.isLoading, c.shownError("category")]).toEqual([false, REQUIRED]);
     expect(requestsTo("service")).toHaveLength(0);
   });

@@ -6,6 +6,7 @@ import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
 import { pickReplacingImage } from "../../utils/image_picking";
 import { forgetLocalImage } from "../../utils/local_images";
 import { errorText } from "../../utils/json_read";
+import { SaveGate, type FormSource, type SaveRefusal, type SaveTicket } from "../../utils/save_gate";
 import { ShopCategoryModel } from "./model/category_res";
 import { ServiceData } from "./model/service_list_response";
 import { ServiceFormApis } from "./services/service_form_apis";
@@ -122,6 +123,8 @@ export function searchCategoryFunc(source: readonly ShopCategoryModel[], text: s
 export type SaveOutcome =
   /** Ignored: a load or save is running, or the user's roles have no form. */
   | { kind: "ignored" }
+  /** A save runs already, or the categories the service is saved with failed to load. */
+  | SaveRefusal
   /** No picture yet: the form asks for one. */
   | { kind: "needsImage" }
   /** A field failed; its message shows under it. */
@@ -147,9 +150,7 @@ export class AddServiceController {
   editedService: ServiceData = new ServiceData();
   /** The form's overlay: a category load or a save runs (the save button does nothing meanwhile). */
   isLoading = false;
-  isCategoryError = false;
   isEditing = false;
-  categoryErrorMessage = "";
   /** The stored picture of the edited service. */
   serviceImageUrl = "";
   selectedCategory: ShopCategoryModel = new ShopCategoryModel();
@@ -161,10 +162,21 @@ export class AddServiceController {
   readonly touched = observable.set<ServiceField>();
   /** A save was tried: every field shows its message. */
   submitted = false;
+  /** The service is saved with a category chosen from the loaded ones: the save waits for them. */
+  readonly saveGate = new SaveGate();
+  readonly categories: FormSource;
 
   constructor(private readonly arg?: AddServiceFormArg) {
+    this.categories = this.saveGate.source("categories", {
+      reload: () => this.getCategory(),
+      label: () => locale().category,
+      // A trainer's service has no category.
+      neededBy: () => this.fields.includes("category"),
+    });
     makeAutoObservable<this, "arg">(this, {
       arg: false,
+      saveGate: false,
+      categories: false,
       editedService: observableRef,
       selectedCategory: observableRef,
       categoryList: observableRef,
@@ -192,6 +204,15 @@ export class AddServiceController {
       });
       this.serviceImageUrl = service.serviceImage;
     }
+  }
+
+  /** The last category request failed; its field and sheet show `categoryErrorMessage` with Reload. */
+  get isCategoryError(): boolean {
+    return this.categories.isFailed;
+  }
+
+  get categoryErrorMessage(): string {
+    return this.categories.errorMessage;
   }
 
   get roles(): readonly string[] {
@@ -291,12 +312,10 @@ export class AddServiceController {
   async getCategory(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await ServiceFormApis.getCategory(this.serviceRole);
+      const reply = await this.categories.track(() => ServiceFormApis.getCategory(this.serviceRole));
       this.categoryList = reply.data;
-      this.isCategoryError = false;
-    } catch (e) {
-      this.isCategoryError = true;
-      this.categoryErrorMessage = errorText(e);
+    } catch {
+      // The source keeps the failure for the field and the sheet.
     } finally {
       this.isLoading = false;
     }
@@ -318,17 +337,19 @@ export class AddServiceController {
   /** The save button. */
   async save(): Promise<SaveOutcome> {
     if (this.isLoading) return { kind: "ignored" };
-    if (!this.hasImage) return { kind: "needsImage" };
-    this.submitted = true;
-    if (this.fields.some((f) => this.errorOf(f) !== undefined)) return { kind: "invalid" };
-    const kind = serviceFormKind(this.roles);
-    if (kind === "vet" || kind === "groomer") return this.addServices();
-    if (kind === "trainer") return this.addServicesTraining();
-    return { kind: "ignored" };
+    return this.saveGate.save((ticket) => {
+      if (!this.hasImage) return { kind: "needsImage" };
+      this.submitted = true;
+      if (this.fields.some((f) => this.errorOf(f) !== undefined)) return { kind: "invalid" };
+      const kind = serviceFormKind(this.roles);
+      if (kind === "vet" || kind === "groomer") return this.addServices(ticket);
+      if (kind === "trainer") return this.addServicesTraining(ticket);
+      return { kind: "ignored" };
+    });
   }
 
   /** Saves a veterinarian's or groomer's service. */
-  async addServices(): Promise<SaveOutcome> {
+  async addServices(ticket: SaveTicket): Promise<SaveOutcome> {
     this.isLoading = true;
     hideKeyBoardWithoutContext();
     if (this.selectedCategory.id < 0) {
@@ -337,7 +358,7 @@ export class AddServiceController {
       return { kind: "invalid" };
     }
     return this.sendSave(() =>
-      ServiceFormApis.addServices({
+      ServiceFormApis.addServices(ticket, {
         id: this.isEditing ? String(this.editedService.id) : "",
         name: this.nameCont.trim(),
         duration: this.durationCont.trim(),
@@ -352,11 +373,11 @@ export class AddServiceController {
   }
 
   /** Saves a trainer's service. */
-  async addServicesTraining(): Promise<SaveOutcome> {
+  async addServicesTraining(ticket: SaveTicket): Promise<SaveOutcome> {
     this.isLoading = true;
     hideKeyBoardWithoutContext();
     return this.sendSave(() =>
-      ServiceFormApis.addServicesTraining({
+      ServiceFormApis.addServicesTraining(ticket, {
         description: this.descriptionCont.trim(),
         name: this.nameCont.trim(),
         serviceType: this.serviceRole,

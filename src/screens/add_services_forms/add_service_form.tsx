@@ -16,6 +16,7 @@ import {
   FormSaveButton,
   FormTextField,
   ImagePickArea,
+  SourceFailureField,
   SubmitForm,
   useImagePickSheet,
 } from "../../components/form_parts";
@@ -237,7 +238,10 @@ const ImageArea = observer(function ImageArea({
 });
 
 /** The form that adds a service or edits one of the signed-in employee's services. */
-export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceFormArg | undefined>) {
+export default observer(function AddServiceForm({
+  arg,
+  entryId,
+}: ScreenProps<AddServiceFormArg | undefined>) {
   const c = useController(AddServiceController, () => new AddServiceController(arg));
   const t = appState.locale;
   const hints = serviceFormHints(c.roles, t);
@@ -268,7 +272,11 @@ export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceF
         void showToast(t.pleaseSelectAServiceImage);
         break;
       case "saved":
-        navigation.back(true);
+        navigation.closeScreen(entryId, true);
+        break;
+      case "blocked":
+        void showToast(outcome.message);
+        void focusFirstError(form);
         break;
       case "failed":
         void showToast(outcome.message);
@@ -298,7 +306,16 @@ export default observer(function AddServiceForm({ arg }: ScreenProps<AddServiceF
               onNext={() => focusAfter("name")}
             />
           )}
-          {fields.includes("category") && <CategoryField controller={c} hint={hints.category} />}
+          {fields.includes("category") &&
+            (c.isCategoryError ? (
+              <SourceFailureField
+                title={t.category}
+                source={c.categories}
+                testId="service-form-category-failure"
+              />
+            ) : (
+              <CategoryField controller={c} hint={hints.category} />
+            ))}
           {fields.includes("duration") && (
             <ServiceTextField
               controller={c}

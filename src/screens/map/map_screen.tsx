@@ -18,7 +18,7 @@ import "./map_screen.css";
 
 /** Picks an address on the map; closes with the address and its point, or with nothing when left without one. */
 export default observer(function MapScreen({ arg, entryId }: ScreenProps<string | undefined>) {
-  const c = useController(MapScreenController, () => new MapScreenController(arg ?? ""));
+  const c = useController(MapScreenController, () => new MapScreenController(arg ?? "", entryId));
   const host = useRef<HTMLDivElement>(null);
   const mapView = platform().mapView;
 

@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 it("opens on the device position with a start marker, then shows its address", async () => {
-  const c = new MapScreenController("Old address");
+  const c = new MapScreenController("Old address", "map");
   const { map, calls } = recordingMap();
   c.attachMap(map);
   await expect(c.getCurrentLocation()).resolves.toBeUndefined();
@@ -46,13 +46,13 @@ it("opens on the device position with a start marker, then shows its address", a
 
 it("without a position reports the service's text alone and keeps the given address", async () => {
   geo().permission = "deniedForever";
-  const c = new MapScreenController("Old address");
+  const c = new MapScreenController("Old address", "map");
   await expect(c.getCurrentLocation()).resolves.toBe("Lbl Location permission denied permanently");
   expect([c.addressField, c.markers, c.isLoading]).toEqual(["Old address", [], false]);
 });
 
 it("a tap made while the start lookup runs wins over it", async () => {
-  const c = new MapScreenController("");
+  const c = new MapScreenController("", "map");
   geocoder().delayNextMs = 40;
   await c.getCurrentLocation();
   await c.handleTap({ latitude: 40, longitude: -88 });
@@ -64,7 +64,7 @@ it("a tap made while the start lookup runs wins over it", async () => {
 
 it("an older tap's lookup cannot overwrite a newer tap's", async () => {
   geocoder().answer(41, -87, { street: "Second Ave" });
-  const c = new MapScreenController("");
+  const c = new MapScreenController("", "map");
   geocoder().delayNextMs = 40;
   const first = c.handleTap({ latitude: 40, longitude: -88 });
   await c.handleTap({ latitude: 41, longitude: -87 });
@@ -75,7 +75,7 @@ it("an older tap's lookup cannot overwrite a newer tap's", async () => {
 });
 
 it("a tap whose address is not found keeps the field but moves the marker", async () => {
-  const c = new MapScreenController("Typed by hand");
+  const c = new MapScreenController("Typed by hand", "map");
   geocoder().failNext = true;
   await c.handleTap({ latitude: 12, longitude: 200 });
   expect(c.addressField).toBe("Typed by hand");
@@ -91,21 +91,24 @@ it.each([
   ],
   ["any back returns nothing", false, undefined],
 ])("%s", (_name, isSetAddress, result) => {
-  const back = vi.spyOn(navigation, "back").mockReturnValue(true);
-  const c = new MapScreenController("Start");
+  const close = vi.spyOn(navigation, "closeScreen").mockReturnValue(true);
+  const c = new MapScreenController("Start", "map");
   c.addressField = "Edited by hand";
   c.handleBack({ isSetAddress });
-  expect(back).toHaveBeenCalledWith(result);
+  expect(close).toHaveBeenCalledWith("map", result);
 });
 
 it("SET ADDRESS returns the point the field's address was looked up for, not a later one that failed", async () => {
-  const back = vi.spyOn(navigation, "back").mockReturnValue(true);
-  const c = new MapScreenController("Start");
+  const close = vi.spyOn(navigation, "closeScreen").mockReturnValue(true);
+  const c = new MapScreenController("Start", "map");
   await c.handleTap({ latitude: 40, longitude: -88 });
   geocoder().failNext = true;
   await c.handleTap({ latitude: 12, longitude: 30 });
   c.handleBack({ isSetAddress: true });
-  expect(back).toHaveBeenCalledWith({ address: "Tapped Rd", position: { latitude: 40, longitude: -88 } });
+  expect(close).toHaveBeenCalledWith("map", {
+    address: "Tapped Rd",
+    position: { latitude: 40, longitude: -88 },
+  });
 });
 
 it.each([

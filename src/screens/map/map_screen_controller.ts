@@ -30,15 +30,23 @@ export class MapScreenController {
   /** The point whose looked-up address last filled the field: the coordinates that go with it. */
   private fieldPosition: GeoPosition | undefined = undefined;
 
-  constructor(startAddress = "") {
+  /** `entryId` is the picker's navigation entry, which its back and "SET ADDRESS" close. */
+  constructor(
+    startAddress: string,
+    private readonly entryId: string,
+  ) {
     this.addressField = startAddress;
-    makeAutoObservable<MapScreenController, "map" | "camera" | "generation" | "fieldPosition">(this, {
-      markers: observableRef,
-      map: false,
-      camera: false,
-      generation: false,
-      fieldPosition: false,
-    });
+    makeAutoObservable<MapScreenController, "map" | "camera" | "generation" | "fieldPosition" | "entryId">(
+      this,
+      {
+        markers: observableRef,
+        entryId: false,
+        map: false,
+        camera: false,
+        generation: false,
+        fieldPosition: false,
+      },
+    );
   }
 
   /** The map is shown: it takes the camera and the markers set so far. */
@@ -149,7 +157,7 @@ export class MapScreenController {
 
   /** Closes the picker with the picked address ("SET ADDRESS") or with nothing (any back). */
   handleBack({ isSetAddress = false }: { isSetAddress?: boolean } = {}): void {
-    navigation.back(isSetAddress ? this.pickedAddress : undefined);
+    navigation.closeScreen(this.entryId, isSetAddress ? this.pickedAddress : undefined);
   }
 }
 

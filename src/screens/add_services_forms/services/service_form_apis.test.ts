@@ -3,6 +3,7 @@ import { fakeServer } from "../../../test/setup";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
 import { multipartParts, requestsTo, withNodeMultipart } from "../../../test/multipart";
 import { ServiceFormApis, type ServiceFields } from "./service_form_apis";
+import { withTicket } from "../../../test/save_ticket";
 
 withNodeMultipart();
 beforeEach(() => signInAs(12));
@@ -94,7 +95,7 @@ describe("ServiceFormApis requests", () => {
   ])(
     "posts %s as multipart fields in order, leaving out empty ones",
     async (_name, changes, endpoint, expected) => {
-      await ServiceFormApis.addServices({ ...newService(), ...changes });
+      await withTicket((t) => ServiceFormApis.addServices(t, { ...newService(), ...changes }));
       const [request] = requestsTo(endpoint);
       expect(request?.method).toBe("POST");
       expect(request?.headers.authorization).toMatch(/^Bearer tok-12-/);
@@ -106,11 +107,13 @@ describe("ServiceFormApis requests", () => {
 
   it("sends a trainer's service with name, description and type only", async () => {
     signInAs(14);
-    await ServiceFormApis.addServicesTraining({
-      description: "Loose-leash walking",
-      name: "Leash basics",
-      serviceType: "training",
-    });
+    await withTicket((t) =>
+      ServiceFormApis.addServicesTraining(t, {
+        description: "Loose-leash walking",
+        name: "Leash basics",
+        serviceType: "training",
+      }),
+    );
     const parts = multipartParts(requestsTo("service-training")[0]?.body ?? "");
     expect(parts.map((p) => [p.name, p.value])).toEqual([
       ["name", "Leash basics"],
@@ -126,7 +129,7 @@ describe("ServiceFormApis requests", () => {
 
   it("saves a new service that the list then shows with its uploaded picture", async () => {
     const sent = newService();
-    await ServiceFormApis.addServices(sent);
+    await withTicket((t) => ServiceFormApis.addServices(t, sent));
     const reply = await ServiceFormApis.getServiceList({
       employeeId: 12,
       serviceType: "added_by_me",
@@ -154,14 +157,18 @@ describe("ServiceFormApis requests", () => {
     ["a refused status", 422, { status: false, message: "Invalid" }, "Something Went Wrong"],
   ])("fails a save on %s", async (_name, status, body, message) => {
     fakeServer.failNext("service", status, body);
-    await expect(ServiceFormApis.addServices(newService())).rejects.toBe(message);
+    await expect(withTicket((t) => ServiceFormApis.addServices(t, newService()))).rejects.toBe(message);
   });
 
   it("sends nothing while signed out, and fails", async () => {
     signOut();
-    await expect(ServiceFormApis.addServices(newService())).rejects.toBe("Something Went Wrong");
+    await expect(withTicket((t) => ServiceFormApis.addServices(t, newService()))).rejects.toBe(
+      "Something Went Wrong",
+    );
     await expect(
-      ServiceFormApis.addServicesTraining({ description: "d", name: "n", serviceType: "training" }),
+      withTicket((t) =>
+        ServiceFormApis.addServicesTraining(t, { description: "d", name: "n", serviceType: "training" }),
+      ),
     ).rejects.toBe("Something Went Wrong");
     expect(fakeServer.received).toHaveLength(0);
   });

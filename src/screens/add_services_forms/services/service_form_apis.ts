@@ -14,6 +14,7 @@ import { appState } from "../../../utils/app_common";
 import { errorText } from "../../../utils/json_read";
 import { CategoryRes } from "../model/category_res";
 import { ServiceListResponse } from "../model/service_list_response";
+import type { SaveTicket } from "../../../utils/save_gate";
 
 /** The page size of the services list. */
 export const SERVICES_PER_PAGE = 20;
@@ -134,7 +135,8 @@ export class ServiceFormApis {
   }
 
   /** POST a new service ("service") or an edited one ("update-service") as multipart. */
-  static addServices(f: ServiceFields): Promise<void> {
+  static async addServices(ticket: SaveTicket, f: ServiceFields): Promise<void> {
+    ticket.check();
     const fields = presentFields([
       ["id", f.id],
       ["name", f.name],
@@ -148,7 +150,8 @@ export class ServiceFormApis {
   }
 
   /** POST a trainer's service ("service-training") as multipart, without a picture. */
-  static addServicesTraining(f: TrainingFields): Promise<void> {
+  static async addServicesTraining(ticket: SaveTicket, f: TrainingFields): Promise<void> {
+    ticket.check();
     const fields = presentFields([
       ["name", f.name],
       ["description", f.description],

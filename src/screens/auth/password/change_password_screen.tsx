@@ -5,7 +5,7 @@ import { AppScaffold } from "../../../components/app_scaffold";
 import { showToast } from "../../../components/overlay_presenter";
 import { locale } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext, ifNotTester } from "../../../utils/common_actions";
-import { navigation } from "../../../utils/navigation";
+import { navigation, type ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
 import { AuthTextField } from "../auth_text_field";
 import { firstError, validatePassword } from "../field_validation";
@@ -15,14 +15,14 @@ import "../sign_in_sign_up/auth_screens.css";
 const SAMPLE_PASSWORD = "#123@456";
 
 /** Changes the signed-in employee's password. */
-export default observer(function ChangePassword() {
+export default observer(function ChangePassword({ entryId }: ScreenProps<undefined>) {
   const c = useController(ChangePassController, () => new ChangePassController());
   const [submitted, setSubmitted] = useState(false);
   const l = locale();
   // A second back while the first one's transition runs is lost, so this screen closes itself
   // only once it is shown again.
   useIonViewDidEnter(() => {
-    if (c.closeWhenShown) navigation.back();
+    if (c.closeWhenShown) navigation.closeScreen(entryId);
   });
 
   const submit = async () => {

@@ -8,8 +8,9 @@ export class ForgetPasswordController {
   isLoading = false;
   emailCont = "";
 
-  constructor() {
-    makeAutoObservable(this);
+  /** `entryId` is the screen's navigation entry, which a sent reset closes. */
+  constructor(private readonly entryId: string) {
+    makeAutoObservable<this, "entryId">(this, { entryId: false });
   }
 
   /**
@@ -22,7 +23,7 @@ export class ForgetPasswordController {
     try {
       await AuthServiceApis.forgotPasswordAPI({ email: this.emailCont.trim() });
       this.isLoading = false;
-      navigation.back();
+      navigation.closeScreen(this.entryId);
       return undefined;
     } catch (e) {
       return errorText(e);

@@ -8,6 +8,7 @@ import { showToast } from "../../../components/overlay_presenter";
 import { locale } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { commonLeadingWid } from "../../../utils/common_base";
+import type { ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
 import { AuthTextField } from "../auth_text_field";
 import { validateEmail } from "../field_validation";
@@ -23,8 +24,8 @@ const Loader = observer(function Loader({ c }: { c: ForgetPasswordController }) 
 });
 
 /** Sends the address a password reset goes to. */
-export default observer(function ForgetPassword() {
-  const c = useController(ForgetPasswordController, () => new ForgetPasswordController());
+export default observer(function ForgetPassword({ entryId }: ScreenProps<undefined>) {
+  const c = useController(ForgetPasswordController, () => new ForgetPasswordController(entryId));
   const [submitted, setSubmitted] = useState(false);
   const l = locale();
 

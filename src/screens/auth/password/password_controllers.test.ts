@@ -25,7 +25,7 @@ describe("ForgetPasswordController", () => {
   it("sends the trimmed address and closes the screen without a message", async () => {
     navigation.start(Screens.signIn);
     void navigation.push(Screens.forgetPassword);
-    const c = new ForgetPasswordController();
+    const c = new ForgetPasswordController(navigation.top()!.entryId);
     c.emailCont = "  vet.demo@example.com ";
     expect(await c.saveForm()).toBeUndefined();
     expect(body("forgot-password")).toEqual([{ email: "vet.demo@example.com" }]);
@@ -35,7 +35,7 @@ describe("ForgetPasswordController", () => {
   it("stays with its input and shows the server's refusal", async () => {
     navigation.start(Screens.signIn);
     void navigation.push(Screens.forgetPassword);
-    const c = new ForgetPasswordController();
+    const c = new ForgetPasswordController(navigation.top()!.entryId);
     c.emailCont = "nobody@paws.example";
     expect(await c.saveForm()).toBe("We can't find a user with that email address.");
     expect([navigation.screenNames(), c.emailCont, c.isLoading]).toEqual([

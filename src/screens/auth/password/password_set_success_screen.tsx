@@ -4,11 +4,11 @@ import { useState } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
 import { locale } from "../../../utils/app_common";
 import { assetUrl } from "../../../utils/asset_url";
-import { navigation } from "../../../utils/navigation";
+import { navigation, type ScreenProps } from "../../../utils/navigation";
 import "../sign_in_sign_up/auth_screens.css";
 
 /** Confirms a password change; "Done" closes it and (with the result true) the change-password screen. */
-export default observer(function PasswordSetSuccess() {
+export default observer(function PasswordSetSuccess({ entryId }: ScreenProps<undefined>) {
   const l = locale();
   const [imageFailed, setImageFailed] = useState(false);
   return (
@@ -22,7 +22,11 @@ export default observer(function PasswordSetSuccess() {
           )}
           <h1>{l.yourPasswordHasBeen}</h1>
           <p>{l.youCanNowLog}</p>
-          <IonButton expand="block" className="auth-primary-button" onClick={() => navigation.back(true)}>
+          <IonButton
+            expand="block"
+            className="auth-primary-button"
+            onClick={() => navigation.closeScreen(entryId, true)}
+          >
             {l.done}
           </IonButton>
         </div>

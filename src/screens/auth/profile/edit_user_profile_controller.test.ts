@@ -11,6 +11,7 @@ import { Screens } from "../../../utils/routes";
 import { AuthServiceApis } from "../services/auth_service_apis";
 import { EditUserProfileController, showsShopRow } from "./edit_user_profile_controller";
 import { UserData } from "../model/login_response";
+import { withTicket } from "../../../test/save_ticket";
 
 /** The parts of the last "update-profile" upload: text parts by name, file parts as "<file name>". */
 function lastUploadParts(): Record<string, string> {
@@ -62,15 +63,15 @@ describe("opening the form", () => {
     c.onMessage((t) => messages.push(t));
     expect(messages).toEqual(["500: Internal Server Error"]);
     expect([c.firstNameCont, c.gender]).toEqual(["Marcus", "male"]);
-    // Update is refused with the failure, and the details are asked for again.
+    // Update is refused with the failure; the form's Reload asks for the details again.
     await expect(c.updateUserProfile()).resolves.toEqual({
       saved: false,
       message: "500: Internal Server Error",
     });
     expect(fakeServer.received.map((r) => r.endpoint)).not.toContain("update-profile");
+    c.details!.reload();
     await vi.waitFor(() => expect(c.detailsState).toBe("loaded"));
     expect(c.gender).toBe("female");
-    vi.spyOn(navigation, "back").mockReturnValue(true);
     await expect(c.updateUserProfile()).resolves.toMatchObject({ saved: true });
     expect(lastUploadParts().gender).toBe("female");
   });
@@ -94,7 +95,6 @@ describe("opening the form", () => {
 
 describe("saving in edit mode", () => {
   it("uploads the trimmed fields and the picture, and the reply becomes the signed-in user", async () => {
-    const back = vi.spyOn(navigation, "back").mockReturnValue(true);
     const before = appState.loginUserData;
     const c = await openedForm();
     c.firstNameCont = "  Marc ";
@@ -126,7 +126,6 @@ describe("saving in edit mode", () => {
     expect([after.userName, after.isSocialLogin]).toEqual(["Marc van Dyke", false]);
     expect(after.profileImage).toMatch(/profile-image\/12-1\.png$/);
     expect(getValueFromLocal("USER_LOGIN_DATA", "object")).toEqual(after.toJson());
-    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -140,7 +139,6 @@ describe("saving in edit mode", () => {
     ["a success without a user is no success", 200, { status: true, message: "ok" }, "Something Went Wrong"],
     ["a success that is not JSON is no success", 200, "<html>ok</html>", "Something Went Wrong"],
   ])("%s, keeps the form and the signed-in user", async (_name, status, body, message) => {
-    const back = vi.spyOn(navigation, "back").mockReturnValue(true);
     const before = appState.loginUserData;
     const c = await openedForm();
     c.firstNameCont = "Changed";
@@ -149,11 +147,9 @@ describe("saving in edit mode", () => {
     expect(c.isLoading).toBe(false);
     expect(c.firstNameCont).toBe("Changed");
     expect(appState.loginUserData).toBe(before);
-    expect(back).not.toHaveBeenCalled();
   });
 
   it("ignores a second tap on Update while the upload runs", async () => {
-    vi.spyOn(navigation, "back").mockReturnValue(true);
     const c = await openedForm();
     fakeServer.delayNext("update-profile", 40);
     const outcomes = await Promise.all([c.updateUserProfile(), c.updateUserProfile(), c.updateUserProfile()]);
@@ -162,7 +158,6 @@ describe("saving in edit mode", () => {
   });
 
   it("keeps the signed-in user's values for the reply's fields of the wrong type", async () => {
-    vi.spyOn(navigation, "back").mockReturnValue(true);
     const c = await openedForm();
     fakeServer.failNext("update-profile", 200, {
       status: true,
@@ -181,15 +176,14 @@ describe("saving in edit mode", () => {
     ]);
   });
 
-  it.each([
-    ["an empty first name", { firstNameCont: " " }, "This field is required"],
-    ["an empty contact number", { contactNumberCont: "" }, "This field is required"],
-    ["a last name with a blank", { lastNameCont: "van Dyke" }, undefined],
-  ])("validation stops on %s", (_name, fields, message) => {
-    const c = new EditUserProfileController();
-    c.init();
-    Object.assign(c, fields);
-    expect(c.validate()).toBe(message);
+  it("is never stopped by the field rules: an emptied field is left out and the rest is saved", async () => {
+    const c = await openedForm();
+    Object.assign(c, { firstNameCont: " ", contactNumberCont: "", lastNameCont: "van Dyke" });
+    await expect(c.updateUserProfile()).resolves.toMatchObject({ saved: true });
+    const parts = lastUploadParts();
+    expect(parts).not.toHaveProperty("first_name");
+    expect(parts).not.toHaveProperty("mobile");
+    expect(parts).toMatchObject({ last_name: "van Dyke", gender: "female" });
   });
 });
 
@@ -283,25 +277,28 @@ describe("photo-only mode", () => {
 it("updateProfile sends nothing and calls nothing while signed out", async () => {
   signOut();
   const onSuccess = vi.fn();
-  await AuthServiceApis.updateProfile(
-    {
-      first_name: "A",
-      last_name: "",
-      mobile: "",
-      address: "",
-      gender: "",
-      latitude: "",
-      longitude: "",
-      about_self: "",
-      expert: "",
-      facebook_link: "",
-      instagram_link: "",
-      twitter_link: "",
-      dribbble_link: "",
-      enable_store: "0",
-    },
-    undefined,
-    onSuccess,
+  await withTicket((t) =>
+    AuthServiceApis.updateProfile(
+      t,
+      {
+        first_name: "A",
+        last_name: "",
+        mobile: "",
+        address: "",
+        gender: "",
+        latitude: "",
+        longitude: "",
+        about_self: "",
+        expert: "",
+        facebook_link: "",
+        instagram_link: "",
+        twitter_link: "",
+        dribbble_link: "",
+        enable_store: "0",
+      },
+      undefined,
+      onSuccess,
+    ),
   );
   expect(fakeServer.received).toEqual([]);
   expect(onSuccess).not.toHaveBeenCalled();

@@ -10,8 +10,8 @@ import { preferencesStore } from "../../../utils/key_value_store";
 import { setValueToLocal } from "../../../utils/local_storage";
 import { navigation } from "../../../utils/navigation";
 import { Permissions } from "../../../utils/permissions";
+import { SaveGate, type FormSource, type SaveTicket } from "../../../utils/save_gate";
 import { PreferenceKey, SharedPreferenceKey } from "../../../utils/storage_keys";
-import { FIELD_REQUIRED } from "../field_validation";
 import { coordinateText, getUserLocationWithPosition } from "../../location_service";
 import { UserData } from "../model/login_response";
 import { Screens } from "../../../utils/routes";
@@ -110,14 +110,16 @@ export class EditUserProfileController {
   latitudeCont = "";
   longitudeCont = "";
   /**
-   * The employee's full record: until it is in, the form holds defaults (gender "male", empty
-   * texts) in place of the stored values, and a save would overwrite the stored profile with them.
+   * Update's one save path: a further tap while an upload runs is ignored, and nothing is sent
+   * while the employee's full record is not in.
    */
-  detailsState: DetailsState = "loading";
-  /** The text of the failed "user-detail" request. */
-  detailsError = "";
-  /** A save's upload runs: a further tap on Update is ignored. */
-  isSaving = false;
+  readonly saveGate = new SaveGate();
+  /**
+   * The employee's full record ("user-detail"): until it is in, the form holds defaults (gender
+   * "male", empty texts) in place of the stored values, and a save would overwrite the stored
+   * profile with them. Photo-only mode loads nothing: every value it sends is the signed-in user's.
+   */
+  readonly details: FormSource | undefined;
   private readonly messageListeners = new Set<(text: string) => void>();
   /** Texts told before the screen listened; the first listener gets them. */
   private readonly pendingMessages: string[] = [];
@@ -127,10 +129,15 @@ export class EditUserProfileController {
   constructor({ isProfilePhoto = false }: { isProfilePhoto?: boolean } = {}) {
     this.isProfilePhoto = isProfilePhoto;
     this.isEnableStore = appState.loginUserData.enableStore === 1;
+    this.details = isProfilePhoto
+      ? undefined
+      : this.saveGate.source("user-detail", { reload: () => this.getViewProfile() });
     makeAutoObservable<EditUserProfileController, "messageListeners" | "pendingMessages" | "detailsRequest">(
       this,
       {
         isProfilePhoto: false,
+        saveGate: false,
+        details: false,
         profileImage: observableRef,
         messageListeners: false,
         pendingMessages: false,
@@ -142,6 +149,16 @@ export class EditUserProfileController {
   onInit(): void {
     void this.getViewProfile();
     this.init();
+  }
+
+  /** Where the employee's full record stands ("loaded" in photo-only mode, which needs none). */
+  get detailsState(): DetailsState {
+    return this.details?.status ?? "loaded";
+  }
+
+  /** The text of the failed "user-detail" request. */
+  get detailsError(): string {
+    return this.details?.errorMessage ?? "";
   }
 
   /** Fills the fields the signed-in user holds. */
@@ -192,9 +209,11 @@ export class EditUserProfileController {
   async getViewProfile(): Promise<void> {
     const mine = ++this.detailsRequest;
     const before = this.detailFields();
-    this.detailsState = "loading";
+    const details = this.details;
     try {
-      const reply = await AuthServiceApis.viewProfile();
+      const reply = await (details
+        ? details.track(() => AuthServiceApis.viewProfile())
+        : AuthServiceApis.viewProfile());
       if (mine !== this.detailsRequest) return;
       const e = reply.data;
       const p = e.profile;
@@ -213,12 +232,9 @@ export class EditUserProfileController {
       for (const field of Object.keys(fetched) as DetailField[]) {
         if (now[field] === before[field]) this[field] = fetched[field];
       }
-      this.detailsState = "loaded";
     } catch (e) {
       if (mine !== this.detailsRequest) return;
-      this.detailsState = "failed";
-      this.detailsError = errorText(e);
-      this.tell(this.detailsError);
+      this.tell(errorText(e));
     } finally {
       this.isLoading = false;
     }
@@ -289,12 +305,6 @@ export class EditUserProfileController {
     }
   }
 
-  /** The message of the first required field left empty, or undefined when the form may be saved. */
-  validate(): string | undefined {
-    const required = [this.firstNameCont, this.lastNameCont, this.contactNumberCont];
-    return required.some((text) => text.trim() === "") ? FIELD_REQUIRED : undefined;
-  }
-
   private collectValues(): ProfileUpdateValues {
     const store = this.isEnableStore ? "1" : "0";
     if (this.isProfilePhoto) {
@@ -335,38 +345,28 @@ export class EditUserProfileController {
   }
 
   /**
-   * Why Update cannot save yet, or undefined when it can: the form must hold the employee's
-   * details, not its defaults. After a failed fetch the details are asked for again, so that a
-   * later tap can save.
-   */
-  private refusal(): string | undefined {
-    if (this.isProfilePhoto || this.detailsState === "loaded") return undefined;
-    if (this.detailsState === "loading") return locale().loading;
-    void this.getViewProfile();
-    return this.detailsError;
-  }
-
-  /**
-   * Saves the profile in one upload. On success the reply becomes the signed-in user (stored
-   * too) and the edit screen closes; a refusal or a failure keeps the form and the signed-in user.
-   * A tap while an upload runs is ignored (an empty message); until the employee's details have
-   * loaded nothing is sent.
+   * Saves the profile in one upload. The form's checks never stop it: a field emptied is not sent,
+   * so the server keeps its value, and the rest is saved. On success the reply becomes the
+   * signed-in user (stored too); a refusal or a failure keeps the form and the signed-in user. A
+   * tap while an upload runs is ignored (an empty message); until the employee's full record is
+   * in nothing is sent.
    */
   async updateUserProfile(): Promise<SaveOutcome> {
-    if (this.isSaving) return { saved: false, message: "" };
-    const refused = this.refusal();
-    if (refused !== undefined) return { saved: false, message: refused };
-    this.isSaving = true;
+    const outcome = await this.saveGate.save((ticket) => this.upload(ticket));
+    if (!("kind" in outcome)) return outcome;
+    return { saved: false, message: outcome.kind === "blocked" ? outcome.message : "" };
+  }
+
+  private async upload(ticket: SaveTicket): Promise<SaveOutcome> {
     this.isLoading = true;
     let saved = false;
     try {
-      await AuthServiceApis.updateProfile(this.collectValues(), this.profileImage, (body) => {
+      await AuthServiceApis.updateProfile(ticket, this.collectValues(), this.profileImage, (body) => {
         saved = this.applyReply(body);
       });
     } catch (e) {
       return { saved: false, message: errorText(e) };
     } finally {
-      this.isSaving = false;
       this.isLoading = false;
     }
     if (!saved) return { saved: false, message: SOMETHING_WENT_WRONG };
@@ -386,7 +386,6 @@ export class EditUserProfileController {
     const user = userAfterSave(appState.loginUserData, data);
     appState.loginUserData = user;
     setValueToLocal(SharedPreferenceKey.USER_LOGIN_DATA, user.toJson() as never);
-    if (!this.isProfilePhoto) navigation.back();
     return true;
   }
 }

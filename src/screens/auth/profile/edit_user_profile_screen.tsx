@@ -12,13 +12,14 @@ import { locationOutline, mailOutline, personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
-import { focusFirstError } from "../../../components/form_parts";
+import { focusFirstError, SourceFailureField } from "../../../components/form_parts";
 import { showToast } from "../../../components/overlay_presenter";
 import { ProfilePicWidget } from "../../../components/profile_pic_widget";
 import { appState, locale } from "../../../utils/app_common";
 import { primaryColor } from "../../../utils/colors";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { commonLeadingWid, inputDecoration } from "../../../utils/common_base";
+import { navigation, type ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
 import { TextAssistantPrompt } from "../../add_services_forms/text_assistant_field";
 import { AuthTextField } from "../auth_text_field";
@@ -96,8 +97,15 @@ function PlainField({
   );
 }
 
+/** Where the employee's full record failed to load: its failure and Reload, above the fields it fills. */
+const DetailsFailure = observer(function DetailsFailure({ c }: { c: EditUserProfileController }) {
+  return c.details?.isFailed ? (
+    <SourceFailureField source={c.details} testId="edit-profile-details-failure" />
+  ) : null;
+});
+
 /** The signed-in employee's profile form. */
-export default observer(function EditUserProfileScreen() {
+export default observer(function EditUserProfileScreen({ entryId }: ScreenProps<undefined>) {
   const c = useController(EditUserProfileController, () => new EditUserProfileController());
   const [submitted, setSubmitted] = useState(false);
   useEffect(() => c.onMessage((text) => void showToast(text)), [c]);
@@ -105,6 +113,8 @@ export default observer(function EditUserProfileScreen() {
   const user = appState.loginUserData;
   const eg = l.eG;
 
+  // The field rules only speak: their messages show under the fields, and Update saves anyway
+  // (an emptied field is not sent, so the server keeps its value).
   const update = async (form: HTMLFormElement) => {
     hideKeyBoardWithoutContext();
     if (!(await c.isConnected())) {
@@ -112,11 +122,9 @@ export default observer(function EditUserProfileScreen() {
       return;
     }
     setSubmitted(true);
-    if (c.validate() !== undefined) {
-      void focusFirstError(form);
-      return;
-    }
     const outcome = await c.updateUserProfile();
+    if (outcome.saved) navigation.closeScreen(entryId);
+    else if (c.details?.isFailed) void focusFirstError(form);
     void showToast(outcome.message);
   };
 
@@ -149,6 +157,7 @@ export default observer(function EditUserProfileScreen() {
             onCameraTap={() => showBottomSheet(c)}
             onPicTap={() => showBottomSheet(c)}
           />
+          <DetailsFailure c={c} />
           <AuthTextField
             title={l.firstName}
             kind="name"

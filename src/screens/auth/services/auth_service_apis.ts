@@ -23,6 +23,7 @@ import { PetCenterRes } from "../../home/model/pet_center_res";
 import type { PetOwner } from "../model/pet_data_model";
 import { withQuery } from "../../../network/endpoint_query";
 import { errorText, type JsonObject } from "../../../utils/json_read";
+import type { SaveTicket } from "../../../utils/save_gate";
 
 /** Rows per page of the paged requests. */
 const PER_PAGE = 20;
@@ -108,10 +109,12 @@ export class AuthServiceApis {
    * trimmed body to `onSuccess`; any other reply fails with its text. Signed out it sends nothing.
    */
   static async updateProfile(
+    ticket: SaveTicket,
     values: ProfileUpdateValues,
     image: PickedImage | undefined,
     onSuccess: (body: string) => void | Promise<void>,
   ): Promise<void> {
+    ticket.check();
     if (!appState.isLoggedIn) return;
     const request = await getMultiPartRequest("update-profile");
     for (const key of PROFILE_PARTS) {

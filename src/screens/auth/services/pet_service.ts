@@ -4,6 +4,7 @@ import { buildHttpResponse, handleResponse, HttpMethodType } from "../../../netw
 import { appState } from "../../../utils/app_common";
 import { errorText, type JsonObject } from "../../../utils/json_read";
 import { PetNoteRes, type NotePetModel } from "../model/pet_data_model";
+import type { SaveTicket } from "../../../utils/save_gate";
 
 /** Rows per page of a pet's notes. */
 export const NOTES_PER_PAGE = 20;
@@ -57,7 +58,8 @@ export class PetService {
   }
 
   /** POST "save-note": adds a note, or changes the note the "id" names. */
-  static addNoteApi(request: SaveNoteRequest): Promise<BaseResponseModel> {
+  static async addNoteApi(ticket: SaveTicket, request: SaveNoteRequest): Promise<BaseResponseModel> {
+    ticket.check();
     return readReply(
       buildHttpResponse("save-note", HttpMethodType.POST, { request }),
       BaseResponseModel.fromJson,

@@ -6,6 +6,7 @@ import type { NotePetModel, PetOwner } from "../model/pet_data_model";
 import type { NotificationData } from "../model/notification_model";
 import { AuthServiceApis } from "./auth_service_apis";
 import { PetService } from "./pet_service";
+import { withTicket } from "../../../test/save_ticket";
 
 const last = () => fakeServer.received.at(-1);
 
@@ -28,7 +29,15 @@ describe("record requests", () => {
     [
       "a new note",
       () =>
-        PetService.addNoteApi({ id: "", pet_id: 202, title: "Diet", description: "Hay", is_private: true }),
+        withTicket((t) =>
+          PetService.addNoteApi(t, {
+            id: "",
+            pet_id: 202,
+            title: "Diet",
+            description: "Hay",
+            is_private: true,
+          }),
+        ),
       {
         method: "POST",
         endpoint: "save-note",

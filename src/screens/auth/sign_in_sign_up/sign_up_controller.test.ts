@@ -11,7 +11,7 @@ import { SignInController } from "./sign_in_controller";
 import { SignUpController, termsPageUrl } from "./sign_up_controller";
 
 function filledForm(): SignUpController {
-  const c = new SignUpController();
+  const c = new SignUpController(navigation.top()?.entryId ?? "");
   c.firstNameCont = " Nina ";
   c.lastNameCont = "Park";
   c.emailCont = " nina.park@paws.example ";

@@ -33,8 +33,9 @@ export class SignUpController {
   userTypeCont = "";
   selectedUserType: DemoLoginData = emptyDemoRow();
 
-  constructor() {
-    makeAutoObservable(this, { selectedUserType: observableRef });
+  /** `entryId` is the sign-up screen's navigation entry, which a registration closes. */
+  constructor(private readonly entryId: string) {
+    makeAutoObservable<this, "entryId">(this, { selectedUserType: observableRef, entryId: false });
   }
 
   /** A pick in the "Select User Type" sheet. */
@@ -76,7 +77,7 @@ export class SignUpController {
       } catch (e) {
         toasts.push(errorText(e));
       }
-      navigation.back();
+      navigation.closeScreen(this.entryId);
       toasts.push(reply.message);
       return toasts;
     } catch (e) {

@@ -9,7 +9,7 @@ import { locale } from "../../../utils/app_common";
 import { accentColor, primaryColor } from "../../../utils/colors";
 import { commonLaunchUrl, hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { commonLeadingWid } from "../../../utils/common_base";
-import { navigation } from "../../../utils/navigation";
+import { navigation, type ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
 import { AuthTextField } from "../auth_text_field";
 import { firstError, validatePassword, validateRequired, validateStrictEmail } from "../field_validation";
@@ -22,8 +22,8 @@ const iconGrey = "#9E9E9E";
 const userIcon = "assets/icons/profile_icons/ic_user_outlined.png";
 
 /** Registers a new employee account, then returns to the sign-in with the new credentials filled in. */
-export default observer(function SignUpScreen() {
-  const c = useController(SignUpController, () => new SignUpController());
+export default observer(function SignUpScreen({ entryId }: ScreenProps<undefined>) {
+  const c = useController(SignUpController, () => new SignUpController(entryId));
   const [submitted, setSubmitted] = useState(false);
   const l = locale();
   const isLoading = () => c.isLoading;
@@ -162,7 +162,7 @@ export default observer(function SignUpScreen() {
           </form>
           <div className="auth-centered-row">
             <span className="auth-secondary">{l.alreadyHaveAnAccount}</span>
-            <IonButton fill="clear" className="auth-link" onClick={() => navigation.back()}>
+            <IonButton fill="clear" className="auth-link" onClick={() => navigation.closeScreen(entryId)}>
               {l.signIn}
             </IonButton>
           </div>

@@ -6,13 +6,14 @@ import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { errorText } from "../../../utils/json_read";
 import { pickReplacingImage } from "../../../utils/image_picking";
 import { forgetLocalImage } from "../../../utils/local_images";
+import { SaveGate, type SaveRefusal, type SaveTicket } from "../../../utils/save_gate";
 import { BrandData } from "./model/brand_model";
 import { BrandAPI } from "./services/brand_api";
 
 /** What a tap on "Save" came to; the form acts on it. */
 export type BrandSaveOutcome =
   /** A save is running already. */
-  | { kind: "ignored" }
+  | SaveRefusal
   /** The name is missing; its message shows under the field. */
   | { kind: "invalid" }
   /** Neither a picked nor a stored image: "Select the Brand Image". */
@@ -20,7 +21,10 @@ export type BrandSaveOutcome =
   | { kind: "saved" }
   | { kind: "failed"; message: string };
 
-/** The brand form: name, status, image and the save. */
+/**
+ * The brand form: name, status, image and the save. An edited brand is the list's record itself,
+ * so the form loads nothing; its save still goes through the gate.
+ */
 export class AddBrandController {
   brandNameCont = "";
   /** The newly picked image; none until one is picked. */
@@ -35,10 +39,12 @@ export class AddBrandController {
   imageUrl = "";
   /** "Save" was tapped: the name field shows its message. */
   submitted = false;
+  readonly saveGate = new SaveGate();
 
   constructor(private readonly arg?: unknown) {
     makeAutoObservable<this, "arg">(this, {
       arg: false,
+      saveGate: false,
       pickedImage: observableRef,
       brandData: observableRef,
     });
@@ -88,21 +94,23 @@ export class AddBrandController {
   }
 
   /** "Save": checks the name, then the image, then sends the brand. */
-  async save(): Promise<BrandSaveOutcome> {
-    if (this.isLoading) return { kind: "ignored" };
-    this.submitted = true;
-    if (this.brandNameCont.trim() === "") return { kind: "invalid" };
-    if (!this.hasImage) return { kind: "needsImage" };
-    hideKeyBoardWithoutContext();
-    return this.addUpdateBrand();
+  save(): Promise<BrandSaveOutcome> {
+    return this.saveGate.save((ticket) => {
+      this.submitted = true;
+      if (this.brandNameCont.trim() === "") return { kind: "invalid" };
+      if (!this.hasImage) return { kind: "needsImage" };
+      hideKeyBoardWithoutContext();
+      return this.addUpdateBrand(ticket);
+    });
   }
 
   /** Sends the name as typed, the status and, when one was picked, the new image. */
-  async addUpdateBrand(): Promise<BrandSaveOutcome> {
+  async addUpdateBrand(ticket: SaveTicket): Promise<BrandSaveOutcome> {
     this.isLoading = true;
     let saved = false;
     try {
       await BrandAPI.addUpdateBrand(
+        ticket,
         this.brandNameCont,
         this.brandData.id,
         this.pickedImage,

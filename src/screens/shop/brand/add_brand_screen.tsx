@@ -35,7 +35,7 @@ const BrandNameField = observer(function BrandNameField({ controller }: { contro
 });
 
 /** The form that adds a brand (no argument) or edits the brand it is given. */
-export default observer(function AddBrandScreen({ arg }: ScreenProps<BrandData | undefined>) {
+export default observer(function AddBrandScreen({ arg, entryId }: ScreenProps<BrandData | undefined>) {
   const c = useController(AddBrandController, () => new AddBrandController(arg));
   const t = appState.locale;
 
@@ -52,8 +52,9 @@ export default observer(function AddBrandScreen({ arg }: ScreenProps<BrandData |
         break;
       case "saved":
         void showToast(t.brandAddedSuccessfully);
-        navigation.back(true);
+        navigation.closeScreen(entryId, true);
         break;
+      case "blocked":
       case "failed":
         void showToast(outcome.message);
         break;

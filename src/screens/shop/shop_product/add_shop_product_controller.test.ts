@@ -220,6 +220,68 @@ describe("list loads", () => {
   });
 });
 
+describe("a list that fails to load", () => {
+  it.each([
+    ["categories", "get-product-category", "category", "Select Category", "category_ids"],
+    ["brands", "product-brand", "brand", "Select Brand", "brand_id"],
+    ["units", "product-unit", "unit", "Select Unit", "unit_id"],
+    ["tags", "product-tag", "tag", "Select Tag", "tags"],
+  ] as const)(
+    "with the %s failing, an edit sends nothing until a reload brings them, then the product's own",
+    async (_name, endpoint, list, label, key) => {
+      const product = await seededProduct("Dental Chew Sticks");
+      const loaded = (await startedForm(product)).saveFields()[key];
+      fakeServer.failNext(endpoint, 500);
+      const c = await startedForm(product);
+      const state = c.listStates[list];
+      expect(state.isError).toBe(true);
+      expect(await c.save()).toMatchObject({
+        kind: "blocked",
+        message: `${label}: 500: Internal Server Error`,
+      });
+      expect(requestsTo(`update-product/${product.id}`)).toHaveLength(0);
+
+      state.source.reload();
+      await vi.waitFor(() => expect(state.source.status).toBe("loaded"));
+      expect(await c.save()).toMatchObject({ kind: "saved" });
+      expect(requestsTo(`update-product/${product.id}`)).toHaveLength(1);
+      expect(c.saveFields()[key]).toEqual(loaded);
+      expect(loaded).not.toEqual(key === "brand_id" || key === "unit_id" ? -1 : []);
+    },
+  );
+
+  it("waits for the variation types only while the product has variations", async () => {
+    const product = await seededProduct("Indoor Cat Salmon Formula");
+    fakeServer.failNext("product-variation", 500);
+    const c = new AddShopProductController({ isEdit: true, product });
+    c.onInit();
+    await vi.waitFor(() => expect(c.listStates.variation.isError).toBe(true));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.variationRows).toHaveLength(0);
+    expect(await c.save()).toMatchObject({
+      kind: "blocked",
+      message: "Variation Type: 500: Internal Server Error",
+    });
+    // Without variations the product sends its own price and stock, which the types do not touch.
+    c.setVariationsEnabled(false);
+    expect(await c.save()).toMatchObject({ kind: "saved" });
+    expect(sentFields(`update-product/${product.id}`)).toContainEqual(["has_variation", "0"]);
+  });
+
+  it("still hides a list that loaded empty and skips its check: the store has none", async () => {
+    fakeServer.store.shopLists.brands.length = 0;
+    const c = await startedForm();
+    await c.pickImage("gallery");
+    c.nameInput = "Catnip Mouse";
+    c.applyCategories(c.categoryOptions.slice(0, 1));
+    c.priceInput = "4.50";
+    c.stockInput = "30";
+    expect([c.listStates.brand.isError, c.showsBrand, c.errorOf("brand")]).toEqual([false, false, undefined]);
+    expect(await c.save()).toMatchObject({ kind: "saved" });
+    expect(sentFields("save-product")).toContainEqual(["brand_id", "-1"]);
+  });
+});
+
 describe("field rules", () => {
   it.each([
     ["", REQUIRED],

@@ -7,6 +7,7 @@ import { formatDate } from "../../../utils/date_extensions";
 import { pickReplacingImage } from "../../../utils/image_picking";
 import { errorText } from "../../../utils/json_read";
 import { forgetLocalImage } from "../../../utils/local_images";
+import { SaveGate, type FormSource, type SaveRefusal, type SaveTicket } from "../../../utils/save_gate";
 import { BrandData } from "../brand/model/brand_model";
 import { BrandAPI } from "../brand/services/brand_api";
 import { UnitTagData } from "../units_tags/model/unit_tag_model";
@@ -43,8 +44,10 @@ export type ProductField = "name" | "category" | "brand" | "price" | "stock" | "
 
 /** What a tap on "Save" came to; the screen acts on it. */
 export type ProductSaveOutcome =
-  /** A load or save runs: the tap does nothing. */
+  /** A load runs: the tap does nothing. */
   | { kind: "ignored" }
+  /** A save runs, or a list the product takes a value from is not in (the text says which). */
+  | SaveRefusal
   /** A field failed; the fields show their messages. */
   | { kind: "invalid" }
   /** A check before sending failed; the text is shown as a toast and nothing is sent. */
@@ -65,18 +68,25 @@ function blankVariationType(): VariationData {
 export type OptionList = "category" | "brand" | "unit" | "tag" | "variation";
 
 /**
- * The paging and failure state of one option list: each list keeps its own, so a tag list that
+ * The paging and load state of one option list: each list keeps its own, so a tag list that
  * failed or ended never stops the category sheet from paging or shows in it.
  */
 export class OptionListState {
   /** The last page of this list has arrived: its sheet asks for no more. */
   isLastPage = false;
-  /** The latest load of this list failed; its sheet shows `errorMessage` with Reload. */
-  isError = false;
-  errorMessage = "";
 
-  constructor() {
-    makeAutoObservable(this);
+  /** Where the list's latest load stands; the form's save waits for it. */
+  constructor(readonly source: FormSource) {
+    makeAutoObservable(this, { source: false });
+  }
+
+  /** The latest load of this list failed; its field and its sheet show `errorMessage` with Reload. */
+  get isError(): boolean {
+    return this.source.isFailed;
+  }
+
+  get errorMessage(): string {
+    return this.source.errorMessage;
   }
 
   setLastPage = (isLastPage: boolean): void => {
@@ -119,14 +129,14 @@ export class AddShopProductController {
 
   isEditMode = false;
   isLoading = false;
-  /** The last-page and failure state of each option list. */
-  readonly listStates: Readonly<Record<OptionList, OptionListState>> = {
-    category: new OptionListState(),
-    brand: new OptionListState(),
-    unit: new OptionListState(),
-    tag: new OptionListState(),
-    variation: new OptionListState(),
-  };
+  /**
+   * The save sends the categories, brand, unit and tags chosen from the lists (for an edited
+   * product, found in them), and the variation rows built from the types: until a list is in, its
+   * field would be sent empty over the product's own value.
+   */
+  readonly saveGate = new SaveGate();
+  /** The last-page and load state of each option list. */
+  readonly listStates: Readonly<Record<OptionList, OptionListState>>;
   variationsEnabled = false;
   isFeatured = false;
   isActive = true;
@@ -186,8 +196,26 @@ export class AddShopProductController {
   private combinationRequest = 0;
 
   constructor(private readonly arg?: AddShopProductArg) {
+    const t = () => locale();
+    const list = (name: OptionList, label: () => string, neededBy?: () => boolean) =>
+      new OptionListState(
+        this.saveGate.source(name, { reload: () => this.reloadList(name), label, neededBy }),
+      );
+    this.listStates = {
+      category: list("category", () => t().selectCategory),
+      brand: list("brand", () => t().selectBrand),
+      unit: list("unit", () => t().selectUnit),
+      tag: list("tag", () => t().selectTag),
+      // Only a product with variations sends what the types make.
+      variation: list(
+        "variation",
+        () => t().variationType,
+        () => this.variationsEnabled,
+      ),
+    };
     makeAutoObservable<this, "arg" | "rowsTouched" | "combinationRequest">(this, {
       arg: false,
+      saveGate: false,
       rowsTouched: false,
       combinationRequest: false,
       listStates: false,
@@ -280,15 +308,34 @@ export class AddShopProductController {
     const state = this.listStates[list];
     if (showLoader) this.isLoading = true;
     try {
-      await request(state.setLastPage);
-      // A later successful load clears the error, so a sheet's Reload can bring its list back.
-      state.isError = false;
+      // A later successful load clears the failure, so a Reload can bring its list back.
+      await state.source.track(() => request(state.setLastPage));
       complete();
-    } catch (e) {
-      state.isError = true;
-      state.errorMessage = errorText(e);
+    } catch {
+      // The list's source keeps the failure: its field and sheet show it, and Save waits.
     } finally {
       this.isLoading = false;
+    }
+  }
+
+  /** Loads page 1 of `list` again with the loader (the Reload of its field or its sheet). */
+  reloadList(list: OptionList): Promise<void> {
+    switch (list) {
+      case "category":
+        this.categoryPage = 1;
+        return this.getCategoryList();
+      case "brand":
+        this.brandPage = 1;
+        return this.getBrandList();
+      case "unit":
+        this.unitPage = 1;
+        return this.getUnitTagList();
+      case "tag":
+        this.tagPage = 1;
+        return this.getUnitTagList(true);
+      case "variation":
+        this.variationPage = 1;
+        return this.getVariationList();
     }
   }
 
@@ -777,9 +824,16 @@ export class AddShopProductController {
     return !rowFails && !cardFails;
   }
 
-  /** The "Save" button: the checks in order, then the save. */
+  /**
+   * The "Save" button: nothing while a list loads or a save runs, nor while a list the product
+   * takes a value from has failed; then the checks in order, then the save.
+   */
   async save(): Promise<ProductSaveOutcome> {
     if (this.isLoading) return { kind: "ignored" };
+    return this.saveGate.save((ticket) => this.checkAndSave(ticket));
+  }
+
+  private async checkAndSave(ticket: SaveTicket): Promise<ProductSaveOutcome> {
     // The single price is not sent for a product with variations, so its hidden field must not block the save.
     if (!this.variationsEnabled && (this.priceInput.startsWith(".") || this.priceInput.startsWith("-"))) {
       return { kind: "refused", message: locale().theInputtedPriceIsInvalid };
@@ -796,7 +850,7 @@ export class AddShopProductController {
       hideKeyBoardWithoutContext();
       return { kind: "refused", message: locale().pleaseSelectProductImage };
     }
-    return this.saveProduct();
+    return this.saveProduct(ticket);
   }
 
   /** The fields of the save, in the order the server reads them. */
@@ -830,12 +884,13 @@ export class AddShopProductController {
   }
 
   /** Sends the product; only a save the server took counts as saved. */
-  async saveProduct(): Promise<ProductSaveOutcome> {
+  async saveProduct(ticket: SaveTicket): Promise<ProductSaveOutcome> {
     this.isLoading = true;
     hideKeyBoardWithoutContext();
     const id = this.isEditMode ? String(this.editedProduct.id) : "";
     try {
       const message = await ShopProductAPI.addProductMultipart(
+        ticket,
         this.imageFile,
         this.isEditMode,
         id,

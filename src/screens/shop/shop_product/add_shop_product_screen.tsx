@@ -4,7 +4,12 @@ import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
-import { focusFirstError, ImagePickArea, SubmitForm } from "../../../components/form_parts";
+import {
+  focusFirstError,
+  ImagePickArea,
+  SourceFailureField,
+  SubmitForm,
+} from "../../../components/form_parts";
 import { useImageSourceSheet } from "../../../components/image_source_sheet";
 import { IonIcon, IonToggle } from "../../../components/ionic_controls";
 import { showToast } from "../../../components/overlay_presenter";
@@ -15,7 +20,11 @@ import { commonDivider } from "../../../utils/common_base";
 import { errorText } from "../../../utils/json_read";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
 import { useController } from "../../../utils/use_controller";
-import { AddShopProductController, type AddShopProductArg } from "./add_shop_product_controller";
+import {
+  AddShopProductController,
+  type AddShopProductArg,
+  type OptionList,
+} from "./add_shop_product_controller";
 import { selectDate } from "./add_product/date_range_dialog";
 import {
   ProductCheckField,
@@ -64,51 +73,97 @@ const ImageArea = observer(function ImageArea({
   );
 });
 
+/**
+ * One picker of an option list: shown once its list has entries (and no load runs); a list that
+ * failed to load shows its failure and Reload in the field's place instead of hiding it.
+ */
+const OptionField = observer(function OptionField({
+  c,
+  list,
+  title,
+  hint,
+  value,
+  shown,
+  error,
+  testId,
+  onOpen,
+}: {
+  c: AddShopProductController;
+  list: OptionList;
+  title: string;
+  hint: string;
+  value: string;
+  shown: boolean;
+  error?: string;
+  testId: string;
+  onOpen: () => void;
+}) {
+  const state = c.listStates[list];
+  if (state.isError) {
+    return <SourceFailureField title={title} source={state.source} testId={`product-${list}-failure`} />;
+  }
+  if (!shown) return null;
+  return (
+    <ProductChoiceField
+      title={title}
+      hint={hint}
+      value={value}
+      error={error}
+      testId={testId}
+      onOpen={onOpen}
+    />
+  );
+});
+
 const ChoiceRows = observer(function ChoiceRows({ c }: { c: AddShopProductController }) {
   const t = appState.locale;
   return (
     <>
       <div className="product-form-pair">
-        {c.showsCategory && (
-          <ProductChoiceField
-            title={t.selectCategory}
-            hint={t.selectYourProductCategory}
-            value={c.categoryInput}
-            error={c.shownError("category")}
-            testId="product-category-input"
-            onOpen={() => productSheets.category(c)}
-          />
-        )}
-        {c.showsBrand && (
-          <ProductChoiceField
-            title={t.selectBrand}
-            hint={t.selectYourProductBrand}
-            value={c.brandInput}
-            error={c.shownError("brand")}
-            testId="product-brand-input"
-            onOpen={() => productSheets.brand(c)}
-          />
-        )}
+        <OptionField
+          c={c}
+          list="category"
+          title={t.selectCategory}
+          hint={t.selectYourProductCategory}
+          value={c.categoryInput}
+          shown={c.showsCategory}
+          error={c.shownError("category")}
+          testId="product-category-input"
+          onOpen={() => productSheets.category(c)}
+        />
+        <OptionField
+          c={c}
+          list="brand"
+          title={t.selectBrand}
+          hint={t.selectYourProductBrand}
+          value={c.brandInput}
+          shown={c.showsBrand}
+          error={c.shownError("brand")}
+          testId="product-brand-input"
+          onOpen={() => productSheets.brand(c)}
+        />
       </div>
       <div className="product-form-pair">
-        {c.showsTags && (
-          <ProductChoiceField
-            title={t.selectTag}
-            hint={t.selectYourProductTagS}
-            value={c.tagsInput}
-            testId="product-tags-input"
-            onOpen={() => productSheets.tags(c)}
-          />
-        )}
-        {c.showsUnit && (
-          <ProductChoiceField
-            title={t.selectUnit}
-            hint={t.selectYourProductUnit}
-            value={c.unitInput}
-            testId="product-unit-input"
-            onOpen={() => productSheets.unit(c)}
-          />
-        )}
+        <OptionField
+          c={c}
+          list="tag"
+          title={t.selectTag}
+          hint={t.selectYourProductTagS}
+          value={c.tagsInput}
+          shown={c.showsTags}
+          testId="product-tags-input"
+          onOpen={() => productSheets.tags(c)}
+        />
+        <OptionField
+          c={c}
+          list="unit"
+          title={t.selectUnit}
+          hint={t.selectYourProductUnit}
+          value={c.unitInput}
+          shown={c.showsUnit}
+          testId="product-unit-input"
+          onOpen={() => productSheets.unit(c)}
+        />
       </div>
     </>
   );
@@ -200,7 +255,10 @@ const FeaturedPart = observer(function FeaturedPart({ c }: { c: AddShopProductCo
 });
 
 /** The form on which a store owner adds a product or edits one; it goes back with true after a save. */
-export default observer(function AddShopProductScreen({ arg }: ScreenProps<AddShopProductArg | undefined>) {
+export default observer(function AddShopProductScreen({
+  arg,
+  entryId,
+}: ScreenProps<AddShopProductArg | undefined>) {
   const c = useController(AddShopProductController, () => new AddShopProductController(arg));
   const t = appState.locale;
 
@@ -231,13 +289,17 @@ export default observer(function AddShopProductScreen({ arg }: ScreenProps<AddSh
       case "invalid":
         void focusFirstError(form.current);
         break;
+      case "blocked":
+        void showToast(outcome.message);
+        void focusFirstError(form.current);
+        break;
       case "refused":
       case "failed":
         void showToast(outcome.message);
         break;
       case "saved":
         void showToast(outcome.message);
-        navigation.back(true);
+        navigation.closeScreen(entryId, true);
         break;
       default:
         break;

@@ -8,6 +8,7 @@ import { appState } from "../../../utils/app_common";
 import { assetUrl } from "../../../utils/asset_url";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
+import { useCloseScreen } from "../../../utils/screen_context";
 import { useController } from "../../../utils/use_controller";
 import { Screens } from "../../../utils/routes";
 import {
@@ -32,6 +33,7 @@ async function openEditForm(controller: ProductDetailController): Promise<void> 
 /** The product: slider, info, variant chips and description, with the back and edit buttons above. */
 const ProductView = observer(function ProductView({ controller }: { controller: ProductDetailController }) {
   const t = appState.locale;
+  const close = useCloseScreen();
   const product = controller.product;
   return (
     <div className="product-detail-body" data-testid={`product-detail-${product.id}`}>
@@ -46,7 +48,7 @@ const ProductView = observer(function ProductView({ controller }: { controller: 
           type="button"
           className={`product-detail-round-button ${RIPPLE_HOST}`}
           aria-label={t.back}
-          onClick={() => navigation.back()}
+          onClick={() => close()}
         >
           <TapRipple unbounded />
           <IonIcon icon={arrowBackOutline} className="product-detail-back-icon" aria-hidden="true" />

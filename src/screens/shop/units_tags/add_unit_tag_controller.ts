@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import { locale } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { errorText } from "../../../utils/json_read";
+import { SaveGate, type SaveRefusal, type SaveTicket } from "../../../utils/save_gate";
 import { UnitTagData } from "./model/unit_tag_model";
 import { UnitTagsAPI } from "./services/unit_tags_api";
 
@@ -14,14 +15,17 @@ export interface AddUnitTagArg {
 /** What a tap on "Save" came to; the form acts on it. */
 export type UnitTagSaveOutcome =
   /** A save is running already. */
-  | { kind: "ignored" }
+  | SaveRefusal
   /** The name is missing; its message shows under the field. */
   | { kind: "invalid" }
   /** Saved; `message` is the reply's message ("" for none). */
   | { kind: "saved"; message: string }
   | { kind: "failed"; message: string };
 
-/** The unit and tag form: name and status, and the save. */
+/**
+ * The unit and tag form: name and status, and the save. An edited entry is the list's record
+ * itself, so the form loads nothing; its save still goes through the gate.
+ */
 export class AddUnitTagController {
   nameCont = "";
   isLoading = false;
@@ -31,9 +35,10 @@ export class AddUnitTagController {
   unitTagData: UnitTagData = new UnitTagData();
   /** "Save" was tapped: the name field shows its message. */
   submitted = false;
+  readonly saveGate = new SaveGate();
 
   constructor(private readonly arg?: AddUnitTagArg) {
-    makeAutoObservable<this, "arg">(this, { arg: false, unitTagData: observableRef });
+    makeAutoObservable<this, "arg">(this, { arg: false, unitTagData: observableRef, saveGate: false });
   }
 
   /** An entry given as "data" is edited; none adds a new entry. */
@@ -64,15 +69,16 @@ export class AddUnitTagController {
   }
 
   /** "Save": checks the name, then sends the entry. */
-  async save(): Promise<UnitTagSaveOutcome> {
-    if (this.isLoading) return { kind: "ignored" };
-    this.submitted = true;
-    if (this.nameCont.trim() === "") return { kind: "invalid" };
-    return this.addUpdateUnitTags(this.isTag);
+  save(): Promise<UnitTagSaveOutcome> {
+    return this.saveGate.save((ticket) => {
+      this.submitted = true;
+      if (this.nameCont.trim() === "") return { kind: "invalid" };
+      return this.addUpdateUnitTags(ticket, this.isTag);
+    });
   }
 
   /** Sends {"name": the trimmed name, "status": "1"/"0"} to save or update a tag or a unit. */
-  async addUpdateUnitTags(isTag: boolean): Promise<UnitTagSaveOutcome> {
+  async addUpdateUnitTags(ticket: SaveTicket, isTag: boolean): Promise<UnitTagSaveOutcome> {
     this.isLoading = true;
     hideKeyBoardWithoutContext();
     const request = { name: this.nameCont.trim(), status: this.status ? "1" : "0" };
@@ -81,8 +87,8 @@ export class AddUnitTagController {
     const idText = isUpdate ? String(id) : "";
     try {
       const reply = isTag
-        ? await UnitTagsAPI.addUpdateTag(isUpdate, request, idText)
-        : await UnitTagsAPI.addUpdateUnit(isUpdate, request, idText);
+        ? await UnitTagsAPI.addUpdateTag(ticket, isUpdate, request, idText)
+        : await UnitTagsAPI.addUpdateUnit(ticket, isUpdate, request, idText);
       return { kind: "saved", message: reply.message };
     } catch (e) {
       return { kind: "failed", message: errorText(e) };

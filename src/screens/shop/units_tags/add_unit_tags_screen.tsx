@@ -30,7 +30,7 @@ const NameField = observer(function NameField({ controller }: { controller: AddU
 });
 
 /** The form that adds a unit or tag ("data" null) or edits the one it is given. */
-export default observer(function AddUnitTagsScreen({ arg }: ScreenProps<AddUnitTagArg | undefined>) {
+export default observer(function AddUnitTagsScreen({ arg, entryId }: ScreenProps<AddUnitTagArg | undefined>) {
   const c = useController(AddUnitTagController, () => new AddUnitTagController(arg));
   const t = appState.locale;
   const isEdit = arg?.data != null;
@@ -42,8 +42,8 @@ export default observer(function AddUnitTagsScreen({ arg }: ScreenProps<AddUnitT
       void focusFirstError(form);
     } else if (outcome.kind === "saved") {
       if (outcome.message !== "") void showToast(outcome.message);
-      navigation.back(true);
-    } else if (outcome.kind === "failed") {
+      navigation.closeScreen(entryId, true);
+    } else if (outcome.kind === "failed" || outcome.kind === "blocked") {
       void showToast(outcome.message);
     }
   };

@@ -1,7 +1,7 @@
 import { IonButton } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { IonCheckbox, IonInput, IonTextarea } from "../../../../components/ionic_controls";
 import { AppScaffold } from "../../../../components/app_scaffold";
 import { focusFirstError } from "../../../../components/form_parts";
@@ -44,8 +44,11 @@ const SetAsPrivateRow = observer(function SetAsPrivateRow({
 });
 
 /** The form of a new or an existing note of the pet; it works with the controller of the profile it came from. */
-export default observer(function AddNote({ arg: { pet, notesTag } }: ScreenProps<AddNoteArg>) {
+export default observer(function AddNote({ arg: { pet, notesTag }, entryId }: ScreenProps<AddNoteArg>) {
   const controller = useFindController(PetNotesController, notesTag);
+  useEffect(() => {
+    controller.noteFormEntry = entryId;
+  }, [controller, entryId]);
   const t = appState.locale;
   // Decided when the form opens: an existing note can be deleted from here.
   const [canDelete] = useState(() => controller.selectedNote.id >= 1);

@@ -37,10 +37,12 @@ async function openedProfile(petId = BELLA): Promise<PetNotesController> {
   return controller;
 }
 
-function openForm(): void {
+/** The profile with its note form on top; the form tells the controller its entry, as the screen does. */
+function openForm(controller: PetNotesController): void {
   navigation.start(Screens.dashboard);
   void navigation.push(Screens.petProfile, new PetData({ id: BELLA }));
   void navigation.push(Screens.addNote, { pet: new PetData({ id: BELLA }), notesTag: "1" });
+  controller.noteFormEntry = navigation.top()!.entryId;
 }
 
 beforeEach(() => signInAs(12));
@@ -120,14 +122,14 @@ describe("PetNotesController", () => {
 
   it("closes the form after a save, but not the profile when the form was left meanwhile", async () => {
     const controller = await openedProfile();
-    openForm();
+    openForm(controller);
     controller.startNewNote();
     controller.titleCont = "Feeding";
     controller.descriptionCont = "One cup.";
     await controller.addEditNote(BELLA);
     expect(navigation.screenNames()).toEqual(["dashboard", "pet-profile"]);
 
-    openForm();
+    openForm(controller);
     controller.titleCont = "Feeding";
     controller.descriptionCont = "Two cups.";
     fakeServer.delayNext("save-note", 50);

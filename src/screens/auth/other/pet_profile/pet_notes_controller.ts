@@ -3,7 +3,7 @@ import { hideKeyBoardWithoutContext } from "../../../../utils/common_actions";
 import { errorText } from "../../../../utils/json_read";
 import { navigation } from "../../../../utils/navigation";
 import { PagedList, type PageOutcome, type PageRequest } from "../../../../utils/paged_list";
-import { Screens } from "../../../../utils/routes";
+import { SaveGate } from "../../../../utils/save_gate";
 import { NotePetModel } from "../../model/pet_data_model";
 import { PetService, type SaveNoteRequest } from "../../services/pet_service";
 
@@ -19,6 +19,13 @@ export class PetNotesController {
   selectedNote: NotePetModel = new NotePetModel();
   /** The loaded pages of notes. */
   readonly notes: PagedList<NotePetModel>;
+  /**
+   * The note form's save. The note it edits is the list's record itself, so the form loads
+   * nothing of its own; the gate keeps a second tap from sending the note twice.
+   */
+  readonly noteSave = new SaveGate();
+  /** The navigation entry of the open note form, which a save or a deletion from it closes. */
+  noteFormEntry: string | undefined = undefined;
   private petId = -1;
 
   /** `petArg` is the profile's navigation argument: the pet's id. */
@@ -27,6 +34,8 @@ export class PetNotesController {
     makeAutoObservable<this, "petArg" | "petId" | "fetchPage">(this, {
       selectedNote: observableRef,
       notes: false,
+      noteSave: false,
+      noteFormEntry: false,
       petArg: false,
       petId: false,
       fetchPage: false,
@@ -120,16 +129,19 @@ export class PetNotesController {
    * empties the form and closes it. A failure is thrown as its text and keeps the form as typed.
    */
   async addEditNote(petId: number): Promise<void> {
-    this.isLoading = true;
-    hideKeyBoardWithoutContext();
-    try {
-      await PetService.addNoteApi(this.saveRequest(petId));
-      this.afterChange(petId, true);
-    } catch (e) {
-      throw errorText(e);
-    } finally {
-      this.isLoading = false;
-    }
+    const refused = await this.noteSave.save(async (ticket) => {
+      this.isLoading = true;
+      hideKeyBoardWithoutContext();
+      try {
+        await PetService.addNoteApi(ticket, this.saveRequest(petId));
+        this.afterChange(petId, true);
+      } catch (e) {
+        throw errorText(e);
+      } finally {
+        this.isLoading = false;
+      }
+    });
+    if (refused?.kind === "blocked") throw refused.message;
   }
 
   /**
@@ -157,7 +169,7 @@ export class PetNotesController {
     this.titleCont = "";
     this.descriptionCont = "";
     // Only the form itself: when it was left while the request ran, the profile must stay.
-    if (closeForm && navigation.isOnTop(Screens.addNote)) navigation.back();
+    if (closeForm && this.noteFormEntry !== undefined) navigation.closeScreen(this.noteFormEntry);
   }
 
   private async fetchPage({ page }: PageRequest): Promise<readonly NotePetModel[]> {

@@ -4,6 +4,7 @@ import { fakeServer } from "../../../../test/setup";
 import { signInAs, signOut } from "../../../booking_module/test/booking_fixtures";
 import { BrandData } from "../model/brand_model";
 import { BrandAPI } from "./brand_api";
+import { withTicket } from "../../../../test/save_ticket";
 
 withNodeMultipart();
 beforeEach(() => signInAs(18));
@@ -64,14 +65,20 @@ describe("BrandAPI.addUpdateBrand", () => {
   ])("sends %s to %s", async (_name, id, isEdit, endpoint) => {
     fakeServer.failNext(endpoint.split("/")[0]!, 200, { status: true, message: "done" });
     const bodies: string[] = [];
-    await BrandAPI.addUpdateBrand("Acme", id, picture(), isEdit, (body) => bodies.push(body), true);
+    await withTicket((t) =>
+      BrandAPI.addUpdateBrand(t, "Acme", id, picture(), isEdit, (body) => bodies.push(body), true),
+    );
     expect(requestsTo(endpoint)).toHaveLength(1);
     expect(bodies).toEqual(['{"status":true,"message":"done"}']);
   });
 
   it("sends the name as typed, the status as 1 or 0, the token, and the image only when given", async () => {
-    await BrandAPI.addUpdateBrand("  Paw Prints  ", -1, picture(), false, () => undefined, false);
-    await BrandAPI.addUpdateBrand("Royal Canin", 318, undefined, true, () => undefined, true);
+    await withTicket((t) =>
+      BrandAPI.addUpdateBrand(t, "  Paw Prints  ", -1, picture(), false, () => undefined, false),
+    );
+    await withTicket((t) =>
+      BrandAPI.addUpdateBrand(t, "Royal Canin", 318, undefined, true, () => undefined, true),
+    );
     const [add] = requestsTo("save-brand");
     const [update] = requestsTo("update-brand/318");
     expect(add!.headers.authorization).toMatch(/^Bearer tok-18-/);
@@ -104,7 +111,9 @@ describe("BrandAPI.addUpdateBrand", () => {
   ])("fails on %s without calling the success callback", async (_name, status, body, text) => {
     fakeServer.failNext("save-brand", status, body);
     const success = vi.fn();
-    await expect(BrandAPI.addUpdateBrand("Acme", -1, picture(), false, success, true)).rejects.toBe(text);
+    await expect(
+      withTicket((t) => BrandAPI.addUpdateBrand(t, "Acme", -1, picture(), false, success, true)),
+    ).rejects.toBe(text);
     expect(success).not.toHaveBeenCalled();
   });
 });

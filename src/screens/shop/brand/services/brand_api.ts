@@ -13,6 +13,7 @@ import {
 import type { PickedImage } from "../../../../platform/image_picker";
 import { errorText } from "../../../../utils/json_read";
 import { BrandData, BrandListResponse } from "../model/brand_model";
+import type { SaveTicket } from "../../../../utils/save_gate";
 
 /** The page size of the brand lists. */
 export const BRANDS_PER_PAGE = 20;
@@ -78,6 +79,7 @@ export class BrandAPI {
    * them, is thrown as its text.
    */
   static async addUpdateBrand(
+    ticket: SaveTicket,
     name: string,
     id: number,
     file: PickedImage | undefined,
@@ -85,6 +87,7 @@ export class BrandAPI {
     onSuccess: (body: string) => void,
     status: boolean,
   ): Promise<void> {
+    ticket.check();
     const endPoint = isEdit ? (id === -1 ? "update-brand" : `update-brand/${id}`) : "save-brand";
     let failure: string | undefined;
     try {

@@ -106,7 +106,10 @@ export function ProductTextArea({
   );
 }
 
-/** A read-only choice field: a tap opens its selection sheet. */
+/**
+ * A read-only choice field: a tap opens its selection sheet. Its hint and its text wrap onto
+ * further lines, so a long hint ("Select your product category") shows whole in a half-width field.
+ */
 export function ProductChoiceField({
   title,
   hint,
@@ -142,15 +145,21 @@ export function ProductChoiceField({
         {title}
       </span>
       <div className="product-form-choice" onClick={onOpen}>
-        <IonInput
-          {...decoration}
-          className={[decoration.className, validity(error), "product-form-readonly"].join(" ")}
+        <IonTextarea
+          fill={decoration.fill}
+          style={decoration.style}
+          placeholder={decoration.placeholder}
+          className={["product-form-choice-text", validity(error), "product-form-readonly"].join(" ")}
           aria-labelledby={id}
           data-testid={testId}
           readonly
+          // Two lines where the text cannot size the field itself (older web views).
+          rows={2}
           value={value}
           errorText={error}
-        />
+        >
+          {decoration.children}
+        </IonTextarea>
       </div>
     </div>
   );

@@ -140,9 +140,7 @@ export function optionRecords<L extends OptionList>(
 
 /** Loads page 1 of `list` again with the page's loader (a sheet's retry after an error). */
 export function reloadOptions(c: AddShopProductController, list: OptionList): void {
-  const { page, load } = optionLists[list];
-  c[page] = 1;
-  void load(c, true);
+  void c.reloadList(list);
 }
 
 /** How a sheet's list pages through `list`: the end asks for the next page, a pull for page 1 without the loader. */

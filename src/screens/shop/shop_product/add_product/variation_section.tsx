@@ -2,6 +2,7 @@ import { IonButton } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { SourceFailureField } from "../../../../components/form_parts";
 import { IonIcon } from "../../../../components/ionic_controls";
 import { appState } from "../../../../utils/app_common";
 import { accentColor } from "../../../../utils/colors";
@@ -163,7 +164,14 @@ export const PriceSection = observer(function PriceSection({ c }: { c: AddShopPr
         checked={c.variationsEnabled}
         onChange={(checked) => c.setVariationsEnabled(checked)}
       />
-      {c.variationsEnabled ? (
+      {c.variationsEnabled && c.listStates.variation.isError ? (
+        // The rows are built from the variation types: without them there is nothing to choose.
+        <SourceFailureField
+          title={t.variationType}
+          source={c.listStates.variation.source}
+          testId="product-variation-failure"
+        />
+      ) : c.variationsEnabled ? (
         <>
           <div className={rows.length >= 2 ? "product-variation-rows spaced" : "product-variation-rows"}>
             {rows.map((row, index) => (

@@ -6,6 +6,7 @@ import { ProductItemDataResponse, type ShopCategory } from "../model/product_lis
 import { VariationData } from "../model/variation_models";
 import { ShopProductAPI } from "./shop_product_api";
 import { VariationAPI } from "./variation_api";
+import { withTicket } from "../../../../test/save_ticket";
 
 withNodeMultipart();
 beforeEach(() => signInAs(18));
@@ -135,7 +136,9 @@ describe("ShopProductAPI single requests", () => {
 
 describe("ShopProductAPI.addProductMultipart", () => {
   it("saves a new product with its image and lists as bracketed texts", async () => {
-    const message = await ShopProductAPI.addProductMultipart(picture(), false, "", plainFields());
+    const message = await withTicket((t) =>
+      ShopProductAPI.addProductMultipart(t, picture(), false, "", plainFields()),
+    );
     expect(message).toBe("Product added successfully");
     const parts = multipartParts(requestsTo("save-product").at(-1)!.body);
     expect(parts.find((p) => p.name === "category_ids")?.value).toBe("[45]");
@@ -146,7 +149,9 @@ describe("ShopProductAPI.addProductMultipart", () => {
   });
 
   it("updates a product at update-product/<id> without a file part when no image was picked", async () => {
-    await ShopProductAPI.addProductMultipart(undefined, true, "717", { ...plainFields(), name: "Renamed" });
+    await withTicket((t) =>
+      ShopProductAPI.addProductMultipart(t, undefined, true, "717", { ...plainFields(), name: "Renamed" }),
+    );
     const parts = multipartParts(requestsTo("update-product/717").at(-1)!.body);
     expect(parts.some((p) => p.filename !== undefined)).toBe(false);
     expect(parts.find((p) => p.name === "name")?.value).toBe("Renamed");
@@ -163,6 +168,8 @@ describe("ShopProductAPI.addProductMultipart", () => {
     ],
   ])("reports %s to the caller as its text", async (_name, status, body, text) => {
     fakeServer.failNext("save-product", status, body);
-    await expect(ShopProductAPI.addProductMultipart(picture(), false, "", plainFields())).rejects.toBe(text);
+    await expect(
+      withTicket((t) => ShopProductAPI.addProductMultipart(t, picture(), false, "", plainFields())),
+    ).rejects.toBe(text);
   });
 });

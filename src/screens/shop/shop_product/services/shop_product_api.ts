@@ -21,6 +21,7 @@ import {
   type ShopCategory,
   type ProductItemDataResponse,
 } from "../model/product_list_response";
+import type { SaveTicket } from "../../../../utils/save_gate";
 
 /** What one page of the product list is asked for with. */
 export interface ProductListQuery {
@@ -140,11 +141,13 @@ export class ShopProductAPI {
    * status outside 200..206), so the form can stay open.
    */
   static async addProductMultipart(
+    ticket: SaveTicket,
     image: PickedImage | undefined,
     isUpdate: boolean,
     productId: string,
     fields: Readonly<Record<string, ProductFieldValue>>,
   ): Promise<string> {
+    ticket.check();
     const endpoint = isUpdate ? `update-product/${productId}` : "save-product";
     const request = await getMultiPartRequest(endpoint);
     const values: Record<string, string | number> = {};

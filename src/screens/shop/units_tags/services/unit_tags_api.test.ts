@@ -3,6 +3,7 @@ import { fakeServer } from "../../../../test/setup";
 import { signInAs, signOut } from "../../../booking_module/test/booking_fixtures";
 import { UnitTagData } from "../model/unit_tag_model";
 import { UnitTagsAPI } from "./unit_tags_api";
+import { withTicket } from "../../../../test/save_ticket";
 
 beforeEach(() => signInAs(18));
 
@@ -66,16 +67,30 @@ describe("UnitTagsAPI lists", () => {
 
 describe("UnitTagsAPI saves and deletions", () => {
   it.each([
-    ["a new unit", () => UnitTagsAPI.addUpdateUnit(false, { name: "Jar", status: "1" }, ""), "save-unit"],
+    [
+      "a new unit",
+      () => withTicket((t) => UnitTagsAPI.addUpdateUnit(t, false, { name: "Jar", status: "1" }, "")),
+      "save-unit",
+    ],
     [
       "an edited unit",
-      () => UnitTagsAPI.addUpdateUnit(true, { name: "Jar", status: "0" }, String(ownId("units"))),
+      () =>
+        withTicket((t) =>
+          UnitTagsAPI.addUpdateUnit(t, true, { name: "Jar", status: "0" }, String(ownId("units"))),
+        ),
       "update-unit/",
     ],
-    ["a new tag", () => UnitTagsAPI.addUpdateTag(false, { name: "Cat toy", status: "1" }, ""), "save-tag"],
+    [
+      "a new tag",
+      () => withTicket((t) => UnitTagsAPI.addUpdateTag(t, false, { name: "Cat toy", status: "1" }, "")),
+      "save-tag",
+    ],
     [
       "an edited tag",
-      () => UnitTagsAPI.addUpdateTag(true, { name: "Cat toy", status: "1" }, String(ownId("tags"))),
+      () =>
+        withTicket((t) =>
+          UnitTagsAPI.addUpdateTag(t, true, { name: "Cat toy", status: "1" }, String(ownId("tags"))),
+        ),
       "update-tag/",
     ],
   ])("POSTs %s as JSON with exactly name and status to %s", async (_n, send, endpoint) => {
@@ -87,7 +102,9 @@ describe("UnitTagsAPI saves and deletions", () => {
   });
 
   it("sends nothing after the slash for an update without an id text", async () => {
-    await UnitTagsAPI.addUpdateUnit(true, { name: "Jar", status: "1" }, "").catch(() => undefined);
+    await withTicket((t) => UnitTagsAPI.addUpdateUnit(t, true, { name: "Jar", status: "1" }, "")).catch(
+      () => undefined,
+    );
     expect(fakeServer.received.map((r) => r.endpoint)).toEqual(["update-unit/"]);
   });
 
@@ -106,8 +123,8 @@ describe("UnitTagsAPI saves and deletions", () => {
 
   it("fails a refused save with the reply's message", async () => {
     const adminTag = fakeServer.store.shopLists.tags.find((e) => e.created_by === 1)!.id;
-    await expect(UnitTagsAPI.addUpdateTag(true, { name: "X", status: "1" }, String(adminTag))).rejects.toBe(
-      "You can only change the tags you added.",
-    );
+    await expect(
+      withTicket((t) => UnitTagsAPI.addUpdateTag(t, true, { name: "X", status: "1" }, String(adminTag))),
+    ).rejects.toBe("You can only change the tags you added.");
   });
 });

@@ -4,6 +4,7 @@ import { withQuery, type QueryPart } from "../../../../network/endpoint_query";
 import { buildHttpResponse, handleResponse, HttpMethodType } from "../../../../network/network_utils";
 import { errorText, type JsonObject } from "../../../../utils/json_read";
 import { UnitTagData, UnitTagListResponse } from "../model/unit_tag_model";
+import type { SaveTicket } from "../../../../utils/save_gate";
 
 /** The page size of the unit and tag lists. */
 export const UNIT_TAGS_PER_PAGE = 20;
@@ -99,13 +100,23 @@ export class UnitTagsAPI {
   }
 
   /** POST the unit as JSON to "update-unit/<id>" when updating, else to "save-unit". */
-  static addUpdateUnit(isUpdate: boolean, request: UnitTagRequest, id: string): Promise<BaseResponseModel> {
-    return UnitTagsAPI.save(isUpdate ? `update-unit/${id}` : "save-unit", request);
+  static addUpdateUnit(
+    ticket: SaveTicket,
+    isUpdate: boolean,
+    request: UnitTagRequest,
+    id: string,
+  ): Promise<BaseResponseModel> {
+    return UnitTagsAPI.save(ticket, isUpdate ? `update-unit/${id}` : "save-unit", request);
   }
 
   /** POST the tag as JSON to "update-tag/<id>" when updating, else to "save-tag". */
-  static addUpdateTag(isUpdate: boolean, request: UnitTagRequest, id: string): Promise<BaseResponseModel> {
-    return UnitTagsAPI.save(isUpdate ? `update-tag/${id}` : "save-tag", request);
+  static addUpdateTag(
+    ticket: SaveTicket,
+    isUpdate: boolean,
+    request: UnitTagRequest,
+    id: string,
+  ): Promise<BaseResponseModel> {
+    return UnitTagsAPI.save(ticket, isUpdate ? `update-tag/${id}` : "save-tag", request);
   }
 
   /** POST "delete-tag/<id>" (a tag) or "delete-unit/<id>" (a unit) without a body. */
@@ -116,7 +127,12 @@ export class UnitTagsAPI {
     );
   }
 
-  private static save(endPoint: string, request: UnitTagRequest): Promise<BaseResponseModel> {
+  private static async save(
+    ticket: SaveTicket,
+    endPoint: string,
+    request: UnitTagRequest,
+  ): Promise<BaseResponseModel> {
+    ticket.check();
     return readReply(
       buildHttpResponse(endPoint, HttpMethodType.POST, { request }),
       BaseResponseModel.fromJson,

@@ -4,6 +4,7 @@ import { lazy, Suspense, type CSSProperties, type ReactNode } from "react";
 import { loadOnce } from "../utils/load_once";
 import type { AppBarProps } from "./app_bar";
 import { LoaderWidget } from "./loader_widget";
+import { TapShieldScope, usePageShield } from "./tap_shield";
 import "./shared_components.css";
 
 // The app bar (Ionic's header, toolbar and back button) and the bottom bar are code of their own:
@@ -102,8 +103,10 @@ export function AppScaffold({
   onUserScroll,
 }: AppScaffoldProps) {
   const pageBackground = scaffoldBackgroundColor ?? "var(--ion-background-color)";
+  // While an action of the page runs, its records take no taps (see `useRunAction`).
+  const { shield, contentRef } = usePageShield();
   return (
-    <>
+    <TapShieldScope shield={shield}>
       {!hideAppBar && (
         <AppBar
           appBarTitleText={appBarTitleText}
@@ -117,6 +120,7 @@ export function AppScaffold({
         />
       )}
       <IonContent
+        ref={contentRef}
         className="app-scaffold-content"
         style={{ "--background": pageBackground } as CSSProperties}
         data-testid={testId}
@@ -126,7 +130,7 @@ export function AppScaffold({
         <Body isLoading={isLoading}>{body}</Body>
       </IonContent>
       {bottomNavigationBar !== undefined && <BottomBar>{bottomNavigationBar}</BottomBar>}
-    </>
+    </TapShieldScope>
   );
 }
 
@@ -142,7 +146,8 @@ const LoaderLayer = observer(function LoaderLayer({ isLoading }: { isLoading?: L
 
 /**
  * The content with the loading overlay on top; the overlay follows the flag by itself and lets
- * touches beside the indicator through to the page.
+ * touches beside the indicator through to the page (while a page's action runs, its tap shield
+ * keeps them from the records instead).
  */
 export function Body({ children, isLoading }: { children?: ReactNode; isLoading?: LoadingFlag }) {
   return (

@@ -1,7 +1,8 @@
 import { IonButton } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { CatalogueCard, useDeleteConfirm } from "../../../components/catalogue_card";
+import { CatalogueCard } from "../../../components/catalogue_card";
+import { useConfirmAction } from "../../../components/confirm_dialog";
 import { IonIcon } from "../../../components/ionic_controls";
 import { LoaderWidget } from "../../../components/loader_widget";
 import { PagedListView } from "../../../components/paged_list_view";
@@ -143,11 +144,13 @@ const ProductListArea = observer(function ProductListArea({
 export default observer(function ShopProductListScreen() {
   const controller = useController(ShopProductListController, () => new ShopProductListController());
   const t = appState.locale;
-  const handleDeleteProductClick = useDeleteConfirm(
-    t.areYouSureYouWantToDeleteThisProduct,
-    "shop-product-delete-dialog",
-    (product: ProductItemDataResponse) => controller.removeProduct(product),
-  );
+  const confirm = useConfirmAction();
+  const handleDeleteProductClick = (product: ProductItemDataResponse) =>
+    confirm(
+      { header: t.areYouSureYouWantToDeleteThisProduct, kind: "delete", confirmText: t.delete },
+      controller.actionKey(product),
+      (run) => controller.removeProduct(run, product),
+    );
   return (
     <AppScaffold
       showBackButton

@@ -3,7 +3,7 @@ import type { PushMessage } from "../src/platform/push";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
 import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
-import { bringUnder, tapsWhereYesWas, yesPoint } from "./support/quick_taps";
+import { bringUnder, tapsWhereYesWas, whenPageTakesTaps, yesPoint } from "./support/quick_taps";
 
 const API = () => `${process.env.E2E_API_BASE ?? ""}/kindra/api`;
 
@@ -53,6 +53,7 @@ async function answer(page: Page, question: string, button: "Yes" | "Cancel"): P
   await expect(dialog.getByText(question, { exact: true })).toBeVisible();
   await dialog.getByRole("button", { name: button }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
 }
 
 async function tapAction(target: Locator, name: string): Promise<void> {
@@ -150,8 +151,10 @@ test("quick taps where Yes was reach no other request on the home tab: only the 
   await accept(first).click();
   await tapsWhereYesWas(page, yes);
 
-  await expect(section.getByTestId(`booking-card-${shown[0]}`)).toHaveCount(0);
+  // No tap opened another booking or asked about one.
+  await expect(page.locator("#booking-detail-page")).toHaveCount(0);
   await expect(page.locator("ion-alert")).toHaveCount(0);
+  await expect(section.getByTestId(`booking-card-${shown[0]}`)).toHaveCount(0);
   const sent = (await server.requests()).filter((r) => r.endpoint.startsWith("accept-booking"));
   expect(sent.map((r) => r.endpoint)).toEqual([`accept-booking/${shown[0]}`]);
   const taken = (await vetBookings()).filter(

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
 import { expectNoAxeViolations } from "./support/axe";
 import { expect, test, type AppPage } from "./support/fixtures";
-import { bringUnder, tapsWhereYesWas, yesPoint } from "./support/quick_taps";
+import { bringUnder, tapsWhereYesWas, whenPageTakesTaps, yesPoint } from "./support/quick_taps";
 
 /** The pushed order list (the store dashboard's Orders tab, when mounted, stands before it). */
 const list = (page: Page) => page.locator("#order-list-page");
@@ -30,6 +30,7 @@ async function answer(page: Page, question: string, button: "Yes" | "Cancel"): P
   await expect(dialog.getByText(question, { exact: true })).toBeVisible();
   await dialog.getByRole("button", { name: button }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
 }
 
 const statusOf = (target: Locator) => target.locator(".order-card-status").first().locator("span").nth(1);
@@ -109,8 +110,10 @@ test("quick taps where Yes was reach no other order: only the accepted order mov
   await actionsOf(first).click();
   await tapsWhereYesWas(page, yes);
 
-  await expect(statusOf(first)).toHaveText("Accepted");
+  // No tap opened another order or asked about one.
+  await expect(detailPage(page)).toHaveCount(0);
   await expect(page.locator("ion-alert")).toHaveCount(0);
+  await expect(statusOf(first)).toHaveText("Accepted");
   const sent = (await server.requests()).filter((r) => r.endpoint === "update-delivery-status");
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([
     expect.objectContaining({ order_item_id: steps[at]!.id, status: "accept" }),

@@ -10,6 +10,15 @@ export interface Point {
 const dialog = (page: Page) => page.locator("ion-alert");
 
 /**
+ * Waits until the page takes taps again, as a person's next tap comes: its action and the reload
+ * after it have ended, and the moment after its dialog closed has passed (the page's content is
+ * marked busy until then).
+ */
+export async function whenPageTakesTaps(page: Page): Promise<void> {
+  await expect(page.locator("ion-content[aria-busy=true]")).toHaveCount(0);
+}
+
+/**
  * Where the confirmation's "Yes" stands: opens the dialog with `open`, reads the button's
  * centre, and closes the dialog with "Cancel" (then waits out the moment the page takes no taps).
  */
@@ -20,7 +29,7 @@ export async function yesPoint(page: Page, open: () => Promise<void>): Promise<P
   const box = (await yes.boundingBox())!;
   await dialog(page).getByRole("button", { name: "Cancel" }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await page.waitForTimeout(SETTLE_MS + 200);
+  await whenPageTakesTaps(page);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -56,4 +65,5 @@ export async function tapsWhereYesWas(page: Page, point: Point, taps = 20): Prom
     await page.waitForTimeout(60);
   }
   await page.waitForTimeout(SETTLE_MS + 600);
+  await whenPageTakesTaps(page);
 }

@@ -113,6 +113,9 @@ describe("the confirmation dialog and the tap shield of a page", () => {
     expect(dialogs).toHaveLength(1);
     answer("Yes");
     expect(accept).toHaveBeenCalledWith(4021, expect.anything());
+    // Marked busy for assistive technology while the records take no taps.
+    const content = document.querySelector("ion-content")!;
+    expect(content).toHaveAttribute("aria-busy", "true");
 
     // The quick taps that follow "Yes" land on the next row: nothing happens.
     tap("Accept 4022");
@@ -128,6 +131,7 @@ describe("the confirmation dialog and the tap shield of a page", () => {
     expect(back).toHaveBeenCalledOnce();
 
     await act(() => vi.advanceTimersByTimeAsync(SETTLE_MS));
+    expect(content).not.toHaveAttribute("aria-busy");
     tap("Accept 4022");
     expect(dialogs).toHaveLength(2);
     expect(accept).toHaveBeenCalledOnce();

@@ -20,27 +20,37 @@ export function useTapShield(): TapShield {
 /**
  * A page frame's shield, and the ref of the element holding the page's records: while the shield
  * is raised, a tap there reaches nothing (the app bar, the bottom bar, the back button and the
- * system's gestures are outside it and keep working; scrolling and pulling are no taps).
+ * system's gestures are outside it and keep working; scrolling and pulling are no taps), and the
+ * element is marked busy for assistive technology, the records being changed.
  */
-export function usePageShield(): {
-  shield: TapShield;
-  contentRef: (element: HTMLElement | null) => () => void;
-} {
-  const [shield] = useState(() => new TapShield());
+export function usePageShield(): { shield: TapShield; contentRef: (element: HTMLElement | null) => void } {
+  const [page] = useState(() => {
+    const shield = new TapShield();
+    // Caught on the way down, before the tapped control or React's handlers see it. One listener
+    // a page, however often the element is handed over.
+    const swallow = (event: Event) => {
+      if (!shield.takeTap()) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    return { shield, swallow };
+  });
   const contentRef = useCallback(
     (element: HTMLElement | null) => {
-      // Caught on the way down, before the tapped control or React's handlers see it.
-      const swallow = (event: Event) => {
-        if (!shield.takeTap()) return;
-        event.stopPropagation();
-        event.preventDefault();
+      if (!element) return;
+      element.addEventListener("click", page.swallow, true);
+      const stopWatching = page.shield.watch((raised) => {
+        if (raised) element.setAttribute("aria-busy", "true");
+        else element.removeAttribute("aria-busy");
+      });
+      return () => {
+        element.removeEventListener("click", page.swallow, true);
+        stopWatching();
       };
-      element?.addEventListener("click", swallow, true);
-      return () => element?.removeEventListener("click", swallow, true);
     },
-    [shield],
+    [page],
   );
-  return { shield, contentRef };
+  return { shield: page.shield, contentRef };
 }
 
 /** Hands a page frame's shield to the views of its page. */

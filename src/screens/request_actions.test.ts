@@ -166,20 +166,36 @@ describe("a screen", () => {
       .map((m) => m.line);
 
   it.each([
-    ["Ionic's alert hook", `import { useIonAlert } from "@ionic/react";`, [1]],
-    [
-      "the alert hook of the overlays module",
-      `import { useIonAlert } from "../../components/ionic_overlays";`,
-      [1],
-    ],
-    ["Ionic's alert controller", `import { alertController } from "@ionic/core/components";`, [1]],
-    ["the runner itself", `import { actionRunner, TapShield } from "../../utils/action_runner";`, [1]],
-    ["only the run's type", `import type { ActionRun } from "../../utils/action_runner";`, []],
-    ["the shared confirmation", `import { useConfirmAction } from "../../components/confirm_dialog";`, []],
+    { what: "Ionic's alert hook", imports: `import { useIonAlert } from "@ionic/react";`, refused: true },
+    {
+      what: "the alert hook of the overlays module",
+      imports: `import { useIonAlert } from "../../components/ionic_overlays";`,
+      refused: true,
+    },
+    {
+      what: "Ionic's alert controller",
+      imports: `import { alertController } from "@ionic/core/components";`,
+      refused: true,
+    },
+    {
+      what: "the runner itself",
+      imports: `import { actionRunner, TapShield } from "../../utils/action_runner";`,
+      refused: true,
+    },
+    {
+      what: "only the run's type",
+      imports: `import type { ActionRun } from "../../utils/action_runner";`,
+      refused: false,
+    },
+    {
+      what: "the shared confirmation",
+      imports: `import { useConfirmAction } from "../../components/confirm_dialog";`,
+      refused: false,
+    },
   ])(
-    "that imports %s: lint refuses the lines %j",
-    async (_name, imports, lines) => {
-      expect(await lint(`${imports}\nexport const probe = 1;\n`)).toEqual(lines);
+    "that imports $what is refused by lint: $refused",
+    async ({ imports, refused }) => {
+      expect(await lint(`${imports}\nexport const probe = 1;\n`)).toEqual(refused ? [1] : []);
     },
     30_000,
   );

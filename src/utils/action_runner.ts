@@ -14,6 +14,8 @@ export const SETTLE_MS = 400;
 export class TapShield {
   private holds = 0;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly watchers = new Set<(raised: boolean) => void>();
+  private wasRaised = false;
 
   constructor(readonly settleMs = SETTLE_MS) {}
 
@@ -22,14 +24,22 @@ export class TapShield {
     return this.holds > 0 || this.settleTimer !== undefined;
   }
 
+  /** Calls `watcher` each time the shield is raised or lowered; returns the way to stop. */
+  watch(watcher: (raised: boolean) => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
   /** Raises the shield until the returned release is called (a second call does nothing). */
   hold(): () => void {
     this.holds++;
+    this.changed();
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this.holds--;
+      this.changed();
     };
   }
 
@@ -38,7 +48,9 @@ export class TapShield {
     if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
     this.settleTimer = setTimeout(() => {
       this.settleTimer = undefined;
+      this.changed();
     }, this.settleMs);
+    this.changed();
   }
 
   /**
@@ -49,6 +61,13 @@ export class TapShield {
     if (!this.raised) return false;
     this.settle();
     return true;
+  }
+
+  private changed(): void {
+    const raised = this.raised;
+    if (raised === this.wasRaised) return;
+    this.wasRaised = raised;
+    for (const watcher of this.watchers) watcher(raised);
   }
 }
 

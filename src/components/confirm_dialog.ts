@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import type { TapShield } from "../utils/action_runner";
+import type { ActionRun, TapShield } from "../utils/action_runner";
 import { locale } from "../utils/app_common";
 import { useIonAlert } from "./ionic_overlays";
 import { runPageAction, useTapShield, type PageAction } from "./tap_shield";
@@ -57,4 +57,18 @@ export function useConfirmAction(): (dialog: ConfirmDialog, key: string, action:
     },
     [present, shield],
   );
+}
+
+/**
+ * The deletion of a list's row: asks `header` with "Cancel" and "Delete"; "Delete" runs `remove`
+ * on the row through the runner, under the row's key.
+ */
+export function useConfirmDelete<T>(
+  header: string,
+  keyOf: (row: T) => string,
+  remove: (run: ActionRun, row: T) => Promise<string | void>,
+): (row: T) => void {
+  const confirm = useConfirmAction();
+  return (row: T) =>
+    confirm({ header, kind: "delete", confirmText: locale().delete }, keyOf(row), (run) => remove(run, row));
 }

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../components/app_scaffold";
 import { serviceCommonBottomSheet, useCloseSheet } from "../../components/bottom_selection_sheet";
 import { CatalogueCard } from "../../components/catalogue_card";
-import { useConfirmAction } from "../../components/confirm_dialog";
+import { useConfirmDelete } from "../../components/confirm_dialog";
 import { FilterChips, openFilterSheet } from "../../components/filter_sheet";
 import { LoaderWidget } from "../../components/loader_widget";
 import { PagedListView } from "../../components/paged_list_view";
@@ -168,13 +168,11 @@ const ServiceListTitle = observer(function ServiceListTitle({
 export default observer(function ServiceListScreen() {
   const controller = useController(ServiceListController, () => new ServiceListController());
   const t = appState.locale;
-  const confirm = useConfirmAction();
-  const handleDeleteServiceClick = (service: ServiceData) =>
-    confirm(
-      { header: t.areYouSureYou, kind: "delete", confirmText: t.delete },
-      controller.actionKey(service),
-      (run) => controller.removeService(run, service),
-    );
+  const handleDeleteServiceClick = useConfirmDelete(
+    t.areYouSureYou,
+    (service: ServiceData) => controller.actionKey(service),
+    (run, service) => controller.removeService(run, service),
+  );
   return (
     <AppScaffold
       showBackButton

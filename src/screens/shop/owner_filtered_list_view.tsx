@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
 import { IonIcon } from "../../components/ionic_controls";
-import { useConfirmAction } from "../../components/confirm_dialog";
+import { useConfirmDelete } from "../../components/confirm_dialog";
 import { LoaderWidget } from "../../components/loader_widget";
 import { PagedListView } from "../../components/paged_list_view";
 import type { ActionRun } from "../../utils/action_runner";
@@ -129,13 +129,11 @@ const RowListArea = observer(RowListAreaInner) as <T extends OwnerListRow>(
 
 function OwnerFilteredListViewInner<T extends OwnerListRow>(props: ViewProps<T>) {
   const { controller, texts } = props;
-  const confirm = useConfirmAction();
-  const handleDeleteClick = (row: T) =>
-    confirm(
-      { header: texts.deleteQuestion, kind: "delete", confirmText: appState.locale.delete },
-      controller.actionKey(row),
-      (run) => props.remove(run, row),
-    );
+  const handleDeleteClick = useConfirmDelete(
+    texts.deleteQuestion,
+    (row: T) => controller.actionKey(row),
+    props.remove,
+  );
   return (
     <AppScaffold
       showBackButton

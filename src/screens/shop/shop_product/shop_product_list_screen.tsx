@@ -2,7 +2,7 @@ import { IonButton } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { CatalogueCard } from "../../../components/catalogue_card";
-import { useConfirmAction } from "../../../components/confirm_dialog";
+import { useConfirmDelete } from "../../../components/confirm_dialog";
 import { IonIcon } from "../../../components/ionic_controls";
 import { LoaderWidget } from "../../../components/loader_widget";
 import { PagedListView } from "../../../components/paged_list_view";
@@ -144,13 +144,11 @@ const ProductListArea = observer(function ProductListArea({
 export default observer(function ShopProductListScreen() {
   const controller = useController(ShopProductListController, () => new ShopProductListController());
   const t = appState.locale;
-  const confirm = useConfirmAction();
-  const handleDeleteProductClick = (product: ProductItemDataResponse) =>
-    confirm(
-      { header: t.areYouSureYouWantToDeleteThisProduct, kind: "delete", confirmText: t.delete },
-      controller.actionKey(product),
-      (run) => controller.removeProduct(run, product),
-    );
+  const handleDeleteProductClick = useConfirmDelete(
+    t.areYouSureYouWantToDeleteThisProduct,
+    (product: ProductItemDataResponse) => controller.actionKey(product),
+    (run, product) => controller.removeProduct(run, product),
+  );
   return (
     <AppScaffold
       showBackButton

@@ -9,7 +9,8 @@ export const SETTLE_MS = 400;
  * Keeps taps away from a page's records while an action of that page runs (its request and the
  * reload after it) and a moment after its dialog closes, so a tap meant for "Yes" cannot reach
  * whatever the reload has put under the finger. The page's view swallows its taps while the
- * shield is raised; it shows nothing (the page's loading indicator already does).
+ * shield is raised and shows nothing of it (the page's loading indicator already shows the
+ * request); it only marks itself busy for assistive technology.
  */
 export class TapShield {
   private holds = 0;

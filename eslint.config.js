@@ -68,6 +68,38 @@ const layerZones = [
   },
 ];
 
+const nativeImports = {
+  group: ["@capacitor/*", "@capacitor-firebase/*", "@aparajita/*", "@capgo/*", "firebase", "firebase/*"],
+  message: "Native facilities are reached through src/platform only.",
+};
+const ionicControlImports = {
+  name: "@ionic/react",
+  importNames: ionicControls,
+  message: "Import these from src/components/ionic_controls, so they stay out of the first screen's bundle.",
+};
+// A confirmation asks through the shared dialog, whose confirming button runs the action through
+// the action runner (a second start ignored, the page shielded from taps); an alert of a screen's
+// own would skip both.
+const alertMessage =
+  "Ask with useConfirmAction of src/components/confirm_dialog, which runs the action through the runner.";
+const alertImports = {
+  paths: [
+    { name: "@ionic/react", importNames: ["useIonAlert", "IonAlert"], message: alertMessage },
+    { name: "@ionic/core", importNames: ["alertController"], message: alertMessage },
+    { name: "@ionic/core/components", importNames: ["alertController"], message: alertMessage },
+  ],
+  patterns: [{ group: ["**/ionic_overlays"], importNames: ["useIonAlert"], message: alertMessage }],
+};
+/** The modules that open alerts: the Ionic hook's home and the shared confirmation dialog. */
+const alertModules = ["src/components/ionic_overlays.ts", "src/components/confirm_dialog.ts"];
+// A screen runs its actions through the hooks of src/components (useRunAction, useConfirmAction),
+// which give the runner the page's shield; it may name the run's type, nothing else of the runner.
+const runnerImports = {
+  group: ["**/utils/action_runner"],
+  allowTypeImports: true,
+  message: "Run a screen's action with useRunAction or useConfirmAction of src/components.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -93,27 +125,27 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              group: [
-                "@capacitor/*",
-                "@capacitor-firebase/*",
-                "@aparajita/*",
-                "@capgo/*",
-                "firebase",
-                "firebase/*",
-              ],
-              message: "Native facilities are reached through src/platform only.",
-            },
-          ],
-          paths: [
-            {
-              name: "@ionic/react",
-              importNames: ionicControls,
-              message:
-                "Import these from src/components/ionic_controls, so they stay out of the first screen's bundle.",
-            },
-          ],
+          patterns: [nativeImports, ...alertImports.patterns],
+          paths: [ionicControlImports, ...alertImports.paths],
+        },
+      ],
+    },
+  },
+  {
+    files: alertModules,
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [nativeImports], paths: [ionicControlImports] }],
+    },
+  },
+  {
+    files: ["src/screens/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [nativeImports, ...alertImports.patterns, runnerImports],
+          paths: [ionicControlImports, ...alertImports.paths],
         },
       ],
     },

@@ -3,6 +3,7 @@ import type { PushMessage } from "../src/platform/push";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
 import { expectNoAxeViolations } from "./support/axe";
 import { expect, test } from "./support/fixtures";
+import { bringUnder, tapsWhereYesWas, whenPageTakesTaps, yesPoint } from "./support/quick_taps";
 
 const API = () => `${process.env.E2E_API_BASE ?? ""}/kindra/api`;
 
@@ -52,6 +53,7 @@ async function answer(page: Page, question: string, button: "Yes" | "Cancel"): P
   await expect(dialog.getByText(question, { exact: true })).toBeVisible();
   await dialog.getByRole("button", { name: button }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
 }
 
 async function tapAction(target: Locator, name: string): Promise<void> {
@@ -121,6 +123,45 @@ test("an open request is accepted, confirmed, started and completed, and its cas
     payment_status: 1,
   });
   expect((await firstBooking((b) => b.id === open.id)).payment?.payment_status).toBe(1);
+});
+
+test("quick taps where Yes was reach no other request on the home tab: only the accepted one is taken", async ({
+  app,
+  page,
+  server,
+}) => {
+  const requests = (await vetBookings()).filter((b) => b.employee_id === null && b.status === "pending");
+  await app.open();
+  const section = page.getByTestId("dashboard-tab-home").getByTestId("booking-requests");
+  const requestCards = section.locator("[data-testid^=booking-card-]");
+  await expect(requestCards.nth(1)).toBeVisible();
+  const shown = await requestCards.evaluateAll((all) =>
+    all.map((c) => Number(c.dataset.testid!.replace("booking-card-", ""))),
+  );
+  const [first, next] = [
+    section.getByTestId(`booking-card-${shown[0]}`),
+    section.getByTestId(`booking-card-${shown[1]}`),
+  ];
+  const accept = (target: Locator) => target.getByRole("button", { name: "Accept", exact: true });
+
+  const yes = await yesPoint(page, () => accept(first).click());
+  // The next request's Accept under the finger, where the accepted one's card goes from.
+  await bringUnder(accept(next), yes);
+  await server.delay("accept-booking", 400);
+  await accept(first).click();
+  await tapsWhereYesWas(page, yes);
+
+  // No tap opened another booking or asked about one.
+  await expect(page.locator("#booking-detail-page")).toHaveCount(0);
+  await expect(page.locator("ion-alert")).toHaveCount(0);
+  await expect(section.getByTestId(`booking-card-${shown[0]}`)).toHaveCount(0);
+  const sent = (await server.requests()).filter((r) => r.endpoint.startsWith("accept-booking"));
+  expect(sent.map((r) => r.endpoint)).toEqual([`accept-booking/${shown[0]}`]);
+  const taken = (await vetBookings()).filter(
+    (b) => requests.some((r) => r.id === b.id) && b.employee_id !== null,
+  );
+  expect(taken.map((b) => b.id)).toEqual([shown[0]]);
+  await expect(accept(next)).toBeVisible();
 });
 
 test("a pending booking is rejected after its confirmation; Cancel changes nothing", async ({

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { SHOP_GROOMER_EMAIL } from "../fake-server/seed/records";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { whenPageTakesTaps } from "./support/quick_taps";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 const list = (page: Page) => page.getByTestId("notification-list");
@@ -14,6 +15,7 @@ async function answer(page: Page, question: string, button: "Yes" | "Cancel"): P
   await expect(dialog.getByText(question, { exact: true })).toBeVisible();
   await dialog.getByRole("button", { name: button }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
 }
 
 async function openNotifications(app: AppPage, server: FakeServerControl, page: Page, email: string) {

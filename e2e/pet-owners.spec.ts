@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { whenPageTakesTaps } from "./support/quick_taps";
 import { expect, test } from "./support/fixtures";
 
 const ownerList = (page: Page) => page.getByTestId("pet-owner-list");
@@ -18,6 +19,7 @@ async function answer(page: Page, question: string, button: "Yes" | "Cancel"): P
   await expect(dialog.getByText(question, { exact: true })).toBeVisible();
   await dialog.getByRole("button", { name: button }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
 }
 
 async function savedNotes(server: { requests(): Promise<{ endpoint: string; body: string }[]> }) {

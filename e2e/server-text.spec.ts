@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { whenPageTakesTaps } from "./support/quick_taps";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 // Texts from the server as an attacker who controls a reply would write them. Each part would
@@ -112,6 +113,7 @@ async function answer(page: Page, button: "Yes" | "Delete"): Promise<void> {
   const dialog = page.locator("ion-alert");
   await dialog.getByRole("button", { name: button }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
 }
 
 test("an employee's screens show the server's texts as text", async ({ app, page, server }) => {

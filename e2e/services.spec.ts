@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
 import { expectNoAxeViolations } from "./support/axe";
+import { whenPageTakesTaps } from "./support/quick_taps";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 const list = (page: Page) => page.getByTestId("service-list");
@@ -161,6 +162,7 @@ test("a vet finds, filters and opens services, then adds, edits and deletes one"
   await expect(dialog.getByText("Are you sure you want to delete this service?")).toBeVisible();
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
   await expect(added).toBeVisible();
   await added.getByRole("button", { name: "Delete", exact: true }).click();
   await dialog.getByRole("button", { name: "Delete" }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { whenPageTakesTaps } from "./support/quick_taps";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 const brandList = (page: Page) => page.getByTestId("brand-list");
@@ -124,6 +125,7 @@ test("a store owner pages, filters, adds with an image, edits and deletes brands
   await expect(dialog(page).getByText("Are you sure you want to delete this brand?")).toBeVisible();
   await dialog(page).getByRole("button", { name: "Cancel" }).click();
   await expect(dialog(page)).toHaveCount(0);
+  await whenPageTakesTaps(page);
   await expect(deluxe).toBeVisible();
   await actionButton(deluxe, "Delete").click();
   await dialog(page).getByRole("button", { name: "Delete" }).click();
@@ -246,6 +248,7 @@ test("a store owner adds, renames and deletes tags; a refused save keeps the for
   await expect(dialog(page).getByText("Are you sure you want to delete this Tag?")).toBeVisible();
   await dialog(page).getByRole("button", { name: "Cancel" }).click();
   await expect(dialog(page)).toHaveCount(0);
+  await whenPageTakesTaps(page);
   await expect(entryCard(page, true, "Fish flakes")).toBeVisible();
   await server.fail("delete-tag", 500);
   await actionButton(entryCard(page, true, "Fish flakes"), "Delete").click();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
+import { whenPageTakesTaps } from "./support/quick_taps";
 import { expect, test, type AppPage, type FakeServerControl } from "./support/fixtures";
 
 const list = (page: Page) => page.getByTestId("shop-product-list");
@@ -70,6 +71,7 @@ test("a store owner searches, pages and deletes products", async ({ app, server,
   await expect(dialog.getByText("Are you sure you want to delete this product?")).toBeVisible();
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
   await expect(chews).toBeVisible();
   await chews.getByRole("button", { name: "Delete", exact: true }).click();
   await dialog.getByRole("button", { name: "Delete" }).click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
 import { expectNoAxeViolations } from "./support/axe";
 import { expect, test, type AppPage } from "./support/fixtures";
+import { bringUnder, tapsWhereYesWas, whenPageTakesTaps, yesPoint } from "./support/quick_taps";
 
 /** The pushed order list (the store dashboard's Orders tab, when mounted, stands before it). */
 const list = (page: Page) => page.locator("#order-list-page");
@@ -29,6 +30,7 @@ async function answer(page: Page, question: string, button: "Yes" | "Cancel"): P
   await expect(dialog.getByText(question, { exact: true })).toBeVisible();
   await dialog.getByRole("button", { name: button }).click();
   await expect(dialog).toHaveCount(0);
+  await whenPageTakesTaps(page);
 }
 
 const statusOf = (target: Locator) => target.locator(".order-card-status").first().locator("span").nth(1);
@@ -81,6 +83,46 @@ test("an order item is accepted, put in processing and delivered from its card",
     .filter((r) => r.endpoint === "get-order-list")
     .map((r) => r.query.page);
   expect(pages.slice(-3)).toEqual(["1", "1", "1"]);
+});
+
+test("quick taps where Yes was reach no other order: only the accepted order moves, by one request", async ({
+  app,
+  page,
+  server,
+}) => {
+  await openOrderList(app, page);
+  await expect(cards(page)).toHaveCount(20);
+  const steps = await cards(page).evaluateAll((all) =>
+    all.map((c) => ({
+      id: Number(c.dataset.testid!.replace("order-card-", "")),
+      action: c.querySelector(".order-card-action")?.textContent ?? "",
+    })),
+  );
+  // An order to accept with another order that has a step of its own after it; below the top of
+  // the list, so the list can be scrolled to bring that one under the finger.
+  const at = steps.findIndex((s, i) => i >= 2 && s.action === "Accept" && steps[i + 1]?.action !== "");
+  const [first, next] = [card(page, steps[at]!.id), card(page, steps[at + 1]!.id)];
+  const nextStatus = await statusOf(next).textContent();
+
+  const yes = await yesPoint(page, () => actionsOf(first).click());
+  await bringUnder(actionsOf(next), yes);
+  await server.delay("update-delivery-status", 400);
+  await actionsOf(first).click();
+  await tapsWhereYesWas(page, yes);
+
+  // No tap opened another order or asked about one.
+  await expect(detailPage(page)).toHaveCount(0);
+  await expect(page.locator("ion-alert")).toHaveCount(0);
+  await expect(statusOf(first)).toHaveText("Accepted");
+  const sent = (await server.requests()).filter((r) => r.endpoint === "update-delivery-status");
+  expect(sent.map((r) => JSON.parse(r.body))).toEqual([
+    expect.objectContaining({ order_item_id: steps[at]!.id, status: "accept" }),
+  ]);
+  await expect(statusOf(next)).toHaveText(nextStatus!);
+
+  // Once the finger rests, the next order takes its tap again.
+  await actionsOf(next).click();
+  await expect(page.locator("ion-alert")).toBeVisible();
 });
 
 test("the list is filtered by delivery state, pages on, and shows a failed page with Reload", async ({

@@ -4,6 +4,7 @@ import { Suspense, type CSSProperties, type ReactNode } from "react";
 import { lazyComponent, loadOnce } from "../utils/load_once";
 import type { AppBarProps } from "./app_bar";
 import { LoaderWidget } from "./loader_widget";
+import { TapShieldScope, usePageShield } from "./tap_shield";
 import "./shared_components.css";
 
 // The app bar (Ionic's header, toolbar and back button) and the bottom bar are code of their own:
@@ -102,11 +103,13 @@ export function AppScaffold({
   onUserScroll,
 }: AppScaffoldProps) {
   const pageBackground = scaffoldBackgroundColor ?? "var(--ion-background-color)";
+  // While an action of the page runs, its records take no taps (see `useRunAction`).
+  const { shield, contentRef } = usePageShield();
   // Drawn edge to edge (Android 15 on), the page lies under the status bar and the system's
   // navigation bar; the app bar and the bottom bar keep clear of them, and without them the frame
   // keeps that space itself, in the page's colour.
   return (
-    <>
+    <TapShieldScope shield={shield}>
       {hideAppBar ? (
         <div className="app-scaffold-status-bar-space" style={{ background: pageBackground }} />
       ) : (
@@ -122,6 +125,7 @@ export function AppScaffold({
         />
       )}
       <IonContent
+        ref={contentRef}
         className="app-scaffold-content"
         style={{ "--background": pageBackground } as CSSProperties}
         data-testid={testId}
@@ -135,7 +139,7 @@ export function AppScaffold({
       ) : (
         <div className="app-scaffold-navigation-bar-space" style={{ background: pageBackground }} />
       )}
-    </>
+    </TapShieldScope>
   );
 }
 
@@ -151,7 +155,8 @@ const LoaderLayer = observer(function LoaderLayer({ isLoading }: { isLoading?: L
 
 /**
  * The content with the loading overlay on top; the overlay follows the flag by itself and lets
- * touches beside the indicator through to the page.
+ * touches beside the indicator through to the page (while a page's action runs, its tap shield
+ * keeps them from the records instead).
  */
 export function Body({ children, isLoading }: { children?: ReactNode; isLoading?: LoadingFlag }) {
   return (

@@ -3,10 +3,7 @@ import type { ReactNode } from "react";
 import { appState } from "../utils/app_common";
 import { primaryColor } from "../utils/colors";
 import { buildIconWidget } from "../utils/common_base";
-import { errorText } from "../utils/json_read";
 import { CachedImageWidget } from "./cached_image_widget";
-import { useIonAlert } from "./ionic_overlays";
-import { showToast } from "./overlay_presenter";
 import { CardOpenButton, TapCard } from "./tap_card";
 
 /** The edit and delete icons of an entry the user owns. */
@@ -69,35 +66,3 @@ export const CatalogueCard = observer(function CatalogueCard({
     </TapCard>
   );
 });
-
-/**
- * The delete confirmation of a list's entries: "Delete" runs `remove` on the entry that was
- * tapped and toasts the message it resolves with, or the failure's text.
- */
-export function useDeleteConfirm<T>(
-  header: string,
-  dialogClass: string,
-  remove: (entry: T) => Promise<string>,
-): (entry: T) => void {
-  const [present] = useIonAlert();
-  return (entry: T) => {
-    const t = appState.locale;
-    void present({
-      header,
-      cssClass: ["app-confirm-dialog", dialogClass],
-      buttons: [
-        { text: t.cancel, role: "cancel" },
-        {
-          text: t.delete,
-          role: "destructive",
-          handler: () => {
-            remove(entry).then(
-              (message) => void showToast(message),
-              (e: unknown) => void showToast(errorText(e)),
-            );
-          },
-        },
-      ],
-    });
-  };
-}

@@ -5,6 +5,7 @@ import { ServiceData } from "./model/service_list_response";
 import { ServiceListController } from "./service_list_controller";
 import { requestsTo } from "../../test/multipart";
 import { addVetServices } from "./test/service_fixtures";
+import { inRun, startRun } from "../../test/action_run";
 
 beforeEach(() => signInAs(12));
 afterEach(() => {
@@ -141,7 +142,7 @@ describe("ServiceListController", () => {
       expect(c.serviceList.indexOf(c.serviceList.find((s) => s.id === tapped.id)!)).toBe(2);
 
       fakeServer.delayNext("service-list", 50);
-      const toast = await c.removeService(tapped);
+      const toast = await inRun((run) => c.removeService(run, tapped));
       expect(toast).toBe("Service delete successfully");
       expect(requestsTo("delete-service")[0]?.query).toEqual({ id: String(tapped.id) });
       // The row leaves at once, before the reload is in; the overlay is off while it runs.
@@ -158,7 +159,7 @@ describe("ServiceListController", () => {
       );
       const c = await readyController();
       fakeServer.failNext("delete-service", 200, { status: true, message: "  " });
-      expect(await c.removeService(c.serviceList[0]!)).toBe("");
+      expect(await startRun((run) => c.removeService(run, c.serviceList[0]!))).toBe("");
       expect(c.services.state).toBe("empty");
     });
 
@@ -174,7 +175,7 @@ describe("ServiceListController", () => {
       const c = await readyController();
       const before = names(c);
       fakeServer.failNext("delete-service", status, body);
-      await expect(c.removeService(c.serviceList[0]!)).rejects.toBe(message);
+      await expect(inRun((run) => c.removeService(run, c.serviceList[0]!))).rejects.toBe(message);
       expect([names(c), c.isLoading]).toEqual([before, false]);
       expect(requestsTo("service-list")).toHaveLength(1);
     });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import type { ServiceSearchController } from "../../components/search_field_widgets";
+import type { ActionRun } from "../../utils/action_runner";
 import { appState } from "../../utils/app_common";
 import { DebouncedSearch, listenToSearch } from "../../utils/debounced_search";
 import { errorText } from "../../utils/json_read";
@@ -88,6 +89,11 @@ export class ServiceListController implements ServiceSearchController {
     this.selectedServiceType = type;
   }
 
+  /** The runner's key of a service's actions. */
+  actionKey(service: ServiceData): string {
+    return `service-${service.id}`;
+  }
+
   /** Whether the card's edit and delete are offered: only on the signed-in user's own services. */
   canEdit(service: ServiceData): boolean {
     return service.createdBy === appState.loginUserData.id;
@@ -95,16 +101,16 @@ export class ServiceListController implements ServiceSearchController {
 
   /**
    * Deletes the service (by the id it had when its delete was tapped), takes its row out at once
-   * and reloads page 1. Resolves with the toast to show ("" for none); a failure is thrown as its
-   * text and changes nothing.
+   * and reloads page 1 (the run lasts until it has). Resolves with the toast to show ("" for
+   * none); a failure is thrown as its text and changes nothing.
    */
-  async removeService(service: ServiceData): Promise<string> {
+  async removeService(run: ActionRun, service: ServiceData): Promise<string> {
     const id = service.id;
     this.isLoading = true;
     try {
       const reply = await ServiceFormApis.removeService(id);
       this.services.items = this.services.items.filter((s) => s.id !== id);
-      void this.reloadFirstPage();
+      run.holdUntil(this.reloadFirstPage());
       return reply.message.trim() !== "" ? appState.locale.serviceDeleteSuccessfully : "";
     } catch (e) {
       throw errorText(e);

@@ -4,7 +4,8 @@ import { addCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { AppScaffold } from "../../components/app_scaffold";
 import { serviceCommonBottomSheet, useCloseSheet } from "../../components/bottom_selection_sheet";
-import { CatalogueCard, useDeleteConfirm } from "../../components/catalogue_card";
+import { CatalogueCard } from "../../components/catalogue_card";
+import { useConfirmDelete } from "../../components/confirm_dialog";
 import { FilterChips, openFilterSheet } from "../../components/filter_sheet";
 import { LoaderWidget } from "../../components/loader_widget";
 import { PagedListView } from "../../components/paged_list_view";
@@ -167,10 +168,10 @@ const ServiceListTitle = observer(function ServiceListTitle({
 export default observer(function ServiceListScreen() {
   const controller = useController(ServiceListController, () => new ServiceListController());
   const t = appState.locale;
-  const handleDeleteServiceClick = useDeleteConfirm(
+  const handleDeleteServiceClick = useConfirmDelete(
     t.areYouSureYou,
-    "service-delete-dialog",
-    (service: ServiceData) => controller.removeService(service),
+    (service: ServiceData) => controller.actionKey(service),
+    (run, service) => controller.removeService(run, service),
   );
   return (
     <AppScaffold

@@ -4,20 +4,20 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
 import { CachedImageWidget } from "../../components/cached_image_widget";
-import { showToast } from "../../components/overlay_presenter";
 import { appState } from "../../utils/app_common";
 import { commonLaunchUrl } from "../../utils/common_actions";
 import { detailWidgetPrice } from "../../components/price_widget";
 import { detailWidget as labelValueRow } from "../../utils/common_base";
 import { EmptyStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
-import { errorText } from "../../utils/json_read";
 import { navigation, type ScreenProps } from "../../utils/navigation";
 import { getPriceStatusColor } from "../../utils/status_functions";
 import { useController } from "../../utils/use_controller";
 import type { PetData } from "../auth/model/pet_data_model";
 import { Screens } from "../../utils/routes";
-import { useConfirmDialog } from "./booking_confirm";
+import { useConfirmAction } from "../../components/confirm_dialog";
+import { useRunAction } from "../../components/tap_shield";
 import { BookingDetailsController } from "./booking_details_controller";
+import { bookingActionKey } from "./bookings_controller";
 import {
   canComplete,
   canStartVideoCall,
@@ -170,19 +170,19 @@ export default observer(function BookingDetailScreen({ arg, entryId }: ScreenPro
   const controller = useController(BookingDetailsController, () => new BookingDetailsController(arg), {
     tag: entryId,
   });
-  const confirm = useConfirmDialog();
+  const runAction = useRunAction();
+  const confirm = useConfirmAction();
   const t = appState.locale;
   const opened = controller.openedBooking;
   const booking = controller.shownBooking;
 
-  const complete = () => {
-    controller.updateBooking(booking.id).catch((e: unknown) => void showToast(errorText(e)));
-  };
-  const confirmPayment = () => {
-    confirm(paymentQuestion(t), "accept", () => {
-      controller.savePaymentApi().catch((e: unknown) => void showToast(errorText(e)));
-    });
-  };
+  // Complete acts at once, without a dialog; the runner still takes it once.
+  const complete = () =>
+    runAction(bookingActionKey(booking.id), (run) => controller.updateBooking(run, booking.id));
+  const confirmPayment = () =>
+    confirm({ header: paymentQuestion(t), kind: "accept" }, bookingActionKey(booking.id), (run) =>
+      controller.savePaymentApi(run),
+    );
 
   let content: ReactNode;
   if (controller.isLoading) {
@@ -249,22 +249,12 @@ export default observer(function BookingDetailScreen({ arg, entryId }: ScreenPro
             </IonButton>
           )}
           {canComplete(booking) && (
-            <IonButton
-              expand="block"
-              className="vk-button"
-              disabled={controller.busy.isBusy("complete")}
-              onClick={complete}
-            >
+            <IonButton expand="block" className="vk-button" onClick={complete}>
               {t.complete}
             </IonButton>
           )}
           {needsCashPayment(booking) && (
-            <IonButton
-              expand="block"
-              className="vk-button booking-detail-cash"
-              disabled={controller.busy.isBusy("payment")}
-              onClick={confirmPayment}
-            >
+            <IonButton expand="block" className="vk-button booking-detail-cash" onClick={confirmPayment}>
               {t.confirmCashPayment}
             </IonButton>
           )}

@@ -6,6 +6,7 @@ import { BookingDetailRes } from "./model/booking_detail_res";
 import { BookingDataModel, PaymentDetails, SystemService } from "./model/booking_list_model";
 import { BookingApi } from "./services/booking_api";
 import { requestsTo, seededBooking, signInAs, signOut } from "./test/booking_fixtures";
+import { inRun } from "../../test/action_run";
 
 beforeEach(() => signInAs(12));
 afterEach(signOut);
@@ -98,7 +99,7 @@ describe("BookingDetailsController", () => {
     const seeded = seededBooking((b) => b.employee_id === 12 && b.status === "inprogress");
     const controller = openDetail(stub(seeded.id));
     await loaded(controller);
-    await controller.updateBooking(controller.shownBooking.id);
+    await inRun((run) => controller.updateBooking(run, controller.shownBooking.id));
     expect(fakeServer.received.find((r) => r.endpoint === "booking-update")?.body).toBe(
       JSON.stringify({ id: seeded.id, status: "completed" }),
     );
@@ -113,7 +114,7 @@ describe("BookingDetailsController", () => {
     );
     const controller = openDetail(stub(seeded.id));
     await loaded(controller);
-    await controller.savePaymentApi();
+    await inRun((run) => controller.savePaymentApi(run));
     expect(JSON.parse(requestsTo("save-payment")[0]!.body)).toEqual({
       id: seeded.payment!.id,
       booking_id: seeded.id,
@@ -132,14 +133,18 @@ describe("BookingDetailsController", () => {
     const controller = openDetail(stub(seeded.id));
     await loaded(controller);
     expect(controller.shownBooking.payment.id).toBe(-1);
-    await controller.savePaymentApi();
+    await inRun((run) => controller.savePaymentApi(run));
     expect(JSON.parse(requestsTo("save-payment")[0]!.body).id).toBe("");
     expect(controller.shownBooking.payment.paymentStatus).toBe("paid");
   });
 
   it.each([
-    ["Complete", (c: BookingDetailsController) => c.updateBooking(c.shownBooking.id), "booking-update"],
-    ["the payment", (c: BookingDetailsController) => c.savePaymentApi(), "save-payment"],
+    [
+      "Complete",
+      (c: BookingDetailsController) => inRun((run) => c.updateBooking(run, c.shownBooking.id)),
+      "booking-update",
+    ],
+    ["the payment", (c: BookingDetailsController) => inRun((run) => c.savePaymentApi(run)), "save-payment"],
   ])("throws a failure of %s as its text and keeps the page as it was", async (_name, act, endpoint) => {
     const booking = new BookingDataModel({
       id: 1001,

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
-import { BusyGuard } from "../../utils/busy_guard";
+import type { ActionRun } from "../../utils/action_runner";
 import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
@@ -16,15 +16,12 @@ export class BookingDetailsController {
   openedBooking = new BookingDataModel();
   /** What the page shows: the latest reply's booking, carrying the opened booking's id. */
   shownBooking = new BookingDataModel();
-  /** Ignores a second tap on Complete or the payment while its request runs. */
-  readonly busy = new BusyGuard();
   private latestLoad = 0;
 
   constructor(private readonly routeArg?: unknown) {
     makeAutoObservable<this, "routeArg" | "latestLoad">(this, {
       openedBooking: observableRef,
       shownBooking: observableRef,
-      busy: false,
       routeArg: false,
       latestLoad: false,
     });
@@ -59,54 +56,49 @@ export class BookingDetailsController {
 
   /**
    * Marks the booking completed, refreshes the home tab and loads the booking again, so the page
-   * shows it completed. A failure is thrown as its text.
+   * shows it completed (the run lasts until it has). A failure is thrown as its text.
    */
-  async updateBooking(id: number): Promise<void> {
-    await this.busy.runExclusive("complete", async () => {
-      this.isLoading = true;
-      hideKeyBoardWithoutContext();
-      try {
-        await BookingApi.updateBooking({ id, status: "completed" });
-      } catch (e) {
-        this.isLoading = false;
-        throw errorText(e);
-      }
-      try {
-        findHomeController()?.init();
-      } catch (e) {
-        // The completion stands even when the home tab cannot refresh.
-        debugLog("HomeController init E: ", errorText(e));
-      }
-      await this.getBookingDetail(this.openedBooking.id);
-    });
+  async updateBooking(run: ActionRun, id: number): Promise<void> {
+    this.isLoading = true;
+    hideKeyBoardWithoutContext();
+    try {
+      await BookingApi.updateBooking({ id, status: "completed" });
+    } catch (e) {
+      this.isLoading = false;
+      throw errorText(e);
+    }
+    try {
+      findHomeController()?.init();
+    } catch (e) {
+      // The completion stands even when the home tab cannot refresh.
+      debugLog("HomeController init E: ", errorText(e));
+    }
+    run.holdUntil(this.getBookingDetail(this.openedBooking.id));
   }
 
   /**
    * Records the cash payment of the shown booking, then reloads it without the overlay (the page
-   * keeps the previous state until the reply is in). A failure is thrown as its text.
+   * keeps the previous state until the reply is in; the run lasts until it is). A failure is
+   * thrown as its text.
    */
-  async savePaymentApi(): Promise<void> {
-    await this.busy.runExclusive("payment", async () => {
-      this.isLoading = true;
-      hideKeyBoardWithoutContext();
-      const booking = this.shownBooking;
-      const request = new SavePaymentReq(
-        booking.id,
-        booking.payment.id,
-        "cash",
-        1,
-        booking.payment.totalAmount,
-      );
-      try {
-        await BookingApi.savePayment(request);
-      } catch (e) {
-        this.isLoading = false;
-        throw errorText(e);
-      }
-      const reload = this.getBookingDetail(this.openedBooking.id);
+  async savePaymentApi(run: ActionRun): Promise<void> {
+    this.isLoading = true;
+    hideKeyBoardWithoutContext();
+    const booking = this.shownBooking;
+    const request = new SavePaymentReq(
+      booking.id,
+      booking.payment.id,
+      "cash",
+      1,
+      booking.payment.totalAmount,
+    );
+    try {
+      await BookingApi.savePayment(request);
+    } catch (e) {
       this.isLoading = false;
-      // Held until the reload is in, so a second tap cannot pay twice.
-      await reload;
-    });
+      throw errorText(e);
+    }
+    run.holdUntil(this.getBookingDetail(this.openedBooking.id));
+    this.isLoading = false;
   }
 }

@@ -97,7 +97,7 @@ const BookingListArea = observer(function BookingListArea({
               key={booking.id}
               booking={booking}
               controller={controller}
-              onUpdate={() => void controller.reloadFirstPage()}
+              onUpdate={() => controller.reloadFirstPage()}
               animateIn
             />
           ))}

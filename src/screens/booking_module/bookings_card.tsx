@@ -2,7 +2,6 @@ import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { CachedImageWidget } from "../../components/cached_image_widget";
-import { showToast } from "../../components/overlay_presenter";
 import { PriceWidget } from "../../components/price_widget";
 import { useEntrance } from "../../components/entrance";
 import { CardOpenButton, TapCard } from "../../components/tap_card";
@@ -11,7 +10,6 @@ import { appState } from "../../utils/app_common";
 import { hideKeyBoardWithoutContext, launchCall } from "../../utils/common_actions";
 import { commonDivider, iconImage } from "../../utils/common_base";
 import { toFormattedDuration } from "../../utils/date_extensions";
-import { errorText } from "../../utils/json_read";
 import { navigation } from "../../utils/navigation";
 import {
   getBookingStatusColor,
@@ -19,9 +17,15 @@ import {
   getPriceStatusColor,
 } from "../../utils/status_functions";
 import { Screens } from "../../utils/routes";
-import { useConfirmDialog, type ConfirmKind } from "./booking_confirm";
+import { useConfirmAction, type ConfirmKind } from "../../components/confirm_dialog";
 import { bookingAddress, scheduleDate } from "./booking_detail_rows";
-import { bookingActions, type BookingAction, type BookingsController } from "./bookings_controller";
+import {
+  bookingActionKey,
+  bookingActions,
+  type BookingAction,
+  type BookingsController,
+  type BookingUpdated,
+} from "./bookings_controller";
 import type { BookingDataModel } from "./model/booking_list_model";
 import "./bookings.css";
 
@@ -97,7 +101,7 @@ export function actionQuestion(action: BookingAction, t: BaseLanguage): string |
 export interface BookingsCardProps {
   booking: BookingDataModel;
   /** Runs after a successful status change (the list reloads its first page). */
-  onUpdate?: () => void;
+  onUpdate?: BookingUpdated;
   /** The controller that performs the actions. */
   controller: BookingsController;
   /** Comes in when added (a row of the animated booking list). */
@@ -113,23 +117,20 @@ export const BookingsCard = observer(function BookingsCard({
 }: BookingsCardProps) {
   const entrance = useEntrance<HTMLDivElement>(animateIn);
   const t = appState.locale;
-  const confirm = useConfirmDialog();
+  const confirm = useConfirmAction();
   const actions = bookingActions(booking);
-  const busy = controller.busy.isBusy(`booking-${booking.id}`);
 
   const perform = (action: BookingAction) => {
     if (action === "call") {
       void launchCall(booking.customerContact);
       return;
     }
-    const spec = ACTIONS[action];
-    confirm(actionQuestion(action, t)!, spec.kind!, () => {
-      const done =
-        spec.status === undefined
-          ? controller.acceptPublicBooking(booking.id, onUpdate)
-          : controller.updateBooking(booking.id, onUpdate, spec.status);
-      done.catch((e: unknown) => void showToast(errorText(e)));
-    });
+    const { kind, status } = ACTIONS[action];
+    confirm({ header: actionQuestion(action, t)!, kind: kind! }, bookingActionKey(booking.id), (run) =>
+      status === undefined
+        ? controller.acceptPublicBooking(run, booking.id, onUpdate)
+        : controller.updateBooking(run, booking.id, onUpdate, status),
+    );
   };
 
   const openDetail = () => {
@@ -191,7 +192,6 @@ export const BookingsCard = observer(function BookingsCard({
               key={action}
               className={`vk-button bookings-card-action bookings-card-action-${action}`}
               size="small"
-              disabled={busy}
               onClick={(e) => {
                 e.stopPropagation();
                 perform(action);

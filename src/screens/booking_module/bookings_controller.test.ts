@@ -3,11 +3,18 @@ import { debugLog } from "../../utils/debug_log";
 import { fakeServer } from "../../test/setup";
 import { controllers } from "../../utils/controller_registry";
 import { HomeController } from "../home/home_controller";
-import { bookingActions, BookingsController, type BookingAction } from "./bookings_controller";
+import { ActionRunner, TapShield } from "../../utils/action_runner";
+import {
+  bookingActionKey,
+  bookingActions,
+  BookingsController,
+  type BookingAction,
+} from "./bookings_controller";
 import { BookingDataModel, PaymentDetails } from "./model/booking_list_model";
 import { SavePaymentReq } from "./model/save_payment_req";
 import { BookingApi } from "./services/booking_api";
 import { requestsTo, seededBooking, signInAs, signOut } from "./test/booking_fixtures";
+import { inRun } from "../../test/action_run";
 
 vi.mock("../../utils/debug_log", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../utils/debug_log")>();
@@ -235,7 +242,7 @@ describe("BookingsController", () => {
     await settle(controller);
     const pending = seededBooking((b) => b.employee_id === 12 && b.status === "pending");
     const onUpdate = vi.fn();
-    await controller.updateBooking(pending.id, onUpdate, "confirmed");
+    await inRun((run) => controller.updateBooking(run, pending.id, onUpdate, "confirmed"));
     expect(pending.status).toBe("confirmed");
     expect(onUpdate).toHaveBeenCalledOnce();
     expect(home.refreshes).toBe(1);
@@ -250,7 +257,7 @@ describe("BookingsController", () => {
     await settle(controller);
     const pending = seededBooking((b) => b.employee_id === 12 && b.status === "pending");
     fakeServer.failNext("employee-dashboard", 500);
-    await controller.updateBooking(pending.id, undefined, "confirmed");
+    await inRun((run) => controller.updateBooking(run, pending.id, undefined, "confirmed"));
     expect(pending.status).toBe("confirmed");
     await vi.waitFor(() => expect(home.settled.state).toBe("failed"));
     await vi.waitFor(() =>
@@ -265,7 +272,7 @@ describe("BookingsController", () => {
     const controller = readyController();
     await settle(controller);
     const open = seededBooking((b) => b.employee_id === null && b.kind === "veterinary");
-    await controller.acceptPublicBooking(open.id, undefined);
+    await inRun((run) => controller.acceptPublicBooking(run, open.id, undefined));
     expect(requestsTo("accept-booking").at(-1)?.endpoint).toBe(`accept-booking/${open.id}`);
     expect(open.employee_id).toBe(12);
   });
@@ -280,7 +287,7 @@ describe("BookingsController", () => {
       message: "A paid booking cannot be rejected.",
     });
     const onUpdate = vi.fn();
-    await expect(controller.updateBooking(1001, onUpdate, "rejected")).rejects.toBe(
+    await expect(inRun((run) => controller.updateBooking(run, 1001, onUpdate, "rejected"))).rejects.toBe(
       "A paid booking cannot be rejected.",
     );
     expect(onUpdate).not.toHaveBeenCalled();
@@ -289,15 +296,19 @@ describe("BookingsController", () => {
     expect(requestsTo("booking-list")).toHaveLength(lists);
   });
 
-  it("ignores a second tap on a card's action while its request runs", async () => {
+  it("runs a booking's action once while it runs, also when its card on another page is tapped", async () => {
     const controller = readyController();
     await settle(controller);
     const pending = seededBooking((b) => b.employee_id === 12 && b.status === "pending");
     fakeServer.delayNext("booking-update", 100);
-    await Promise.all([
-      controller.updateBooking(pending.id, undefined, "confirmed"),
-      controller.updateBooking(pending.id, undefined, "confirmed"),
-    ]);
+    // The home tab and the Bookings tab are two pages showing the same booking.
+    const runner = new ActionRunner();
+    const [homeTab, bookingsTab] = [new TapShield(), new TapShield()];
+    const confirm = (page: TapShield) =>
+      runner.run(bookingActionKey(pending.id), page, (run) =>
+        controller.updateBooking(run, pending.id, undefined, "confirmed"),
+      );
+    await Promise.all([confirm(homeTab), confirm(bookingsTab)]);
     expect(requestsTo("booking-update")).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import type { BookingSearchController } from "../../components/search_field_widgets";
-import { BusyGuard } from "../../utils/busy_guard";
+import type { ActionRun } from "../../utils/action_runner";
 import { hideKeyBoardWithoutContext } from "../../utils/common_actions";
 import { controllers } from "../../utils/controller_registry";
 import { debugLog } from "../../utils/debug_log";
@@ -24,6 +24,11 @@ export function findHomeController(): HomeController | undefined {
   }
 }
 
+/** The runner's key of a booking's actions, shared by its cards and its detail. */
+export function bookingActionKey(id: number): string {
+  return `booking-${id}`;
+}
+
 /** The actions a booking card offers, by status, assignment and payment. */
 export type BookingAction = "accept" | "confirm" | "reject" | "start" | "complete" | "call";
 
@@ -44,6 +49,9 @@ export function bookingActions(booking: BookingDataModel): BookingAction[] {
   return actions;
 }
 
+/** What runs after a card's successful status change: the list's reload, held by the action's run. */
+export type BookingUpdated = () => Promise<unknown> | void;
+
 /** The booking list's controller; it also serves the booking cards of the home tab. */
 export class BookingsController implements BookingSearchController {
   /** The loaded pages of bookings; the list area follows its latest request. */
@@ -57,8 +65,6 @@ export class BookingsController implements BookingSearchController {
   searchText = "";
   isSearchTextExist = false;
   readonly searchStream = new DebouncedSearch();
-  /** Ignores a second tap on a card's action while its request runs. */
-  readonly busy = new BusyGuard();
   private stopSearch: (() => void) | undefined;
 
   constructor() {
@@ -66,7 +72,6 @@ export class BookingsController implements BookingSearchController {
     makeAutoObservable<this, "stopSearch" | "fetchPage">(this, {
       bookings: false,
       searchStream: false,
-      busy: false,
       stopSearch: false,
       fetchPage: false,
     });
@@ -141,43 +146,47 @@ export class BookingsController implements BookingSearchController {
 
   /**
    * Moves a booking to `status`. On success `onUpdate` runs and the home tab's dashboard is
-   * fetched again; a failure is thrown as its text. A second call for the same booking while one
-   * runs is ignored.
+   * fetched again (the run lasts until both reloads have ended); a failure is thrown as its text.
    */
-  updateBooking(id: number, onUpdate: (() => void) | undefined, status: string): Promise<void> {
-    return this.statusAction(id, onUpdate, () => BookingApi.updateBooking({ id, status }));
+  updateBooking(
+    run: ActionRun,
+    id: number,
+    onUpdate: BookingUpdated | undefined,
+    status: string,
+  ): Promise<void> {
+    return this.statusAction(run, onUpdate, () => BookingApi.updateBooking({ id, status }));
   }
 
   /** Takes the open request for the signed-in employee, like `updateBooking` otherwise. */
-  acceptPublicBooking(id: number, onUpdate: (() => void) | undefined): Promise<void> {
-    return this.statusAction(id, onUpdate, () => BookingApi.acceptBookingRequest(id));
+  acceptPublicBooking(run: ActionRun, id: number, onUpdate: BookingUpdated | undefined): Promise<void> {
+    return this.statusAction(run, onUpdate, () => BookingApi.acceptBookingRequest(id));
   }
 
   private async statusAction(
-    id: number,
-    onUpdate: (() => void) | undefined,
+    run: ActionRun,
+    onUpdate: BookingUpdated | undefined,
     send: () => Promise<unknown>,
   ): Promise<void> {
-    await this.busy.runExclusive(`booking-${id}`, async () => {
-      this.isLoading = true;
-      hideKeyBoardWithoutContext();
-      const home = findHomeController();
-      if (home) home.isLoading = true;
-      try {
-        await send();
-        onUpdate?.();
-        // The action stands whatever the refresh does; the home tab shows its failure itself.
+    this.isLoading = true;
+    hideKeyBoardWithoutContext();
+    const home = findHomeController();
+    if (home) home.isLoading = true;
+    try {
+      await send();
+      run.holdUntil(onUpdate?.());
+      // The action stands whatever the refresh does; the home tab shows its failure itself.
+      run.holdUntil(
         findHomeController()
           ?.getDashboardDetail()
-          .catch((e: unknown) => debugLog("getDashboardDetail after a booking action E: ", errorText(e)));
-      } catch (e) {
-        throw errorText(e);
-      } finally {
-        const after = findHomeController();
-        if (after) after.isLoading = false;
-        this.isLoading = false;
-      }
-    });
+          .catch((e: unknown) => debugLog("getDashboardDetail after a booking action E: ", errorText(e))),
+      );
+    } catch (e) {
+      throw errorText(e);
+    } finally {
+      const after = findHomeController();
+      if (after) after.isLoading = false;
+      this.isLoading = false;
+    }
   }
 
   private async withLoader(showloader: boolean, load: () => Promise<PageOutcome>): Promise<PageOutcome> {

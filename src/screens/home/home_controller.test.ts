@@ -16,6 +16,7 @@ import {
   type DashboardRequest,
 } from "./home_controller";
 import { DashboardData } from "./model/dashboard_res";
+import { inRun } from "../../test/action_run";
 
 const VET = 12;
 
@@ -124,7 +125,7 @@ describe("HomeController", () => {
     const before = home.dashboardData;
     const request = before.bookingRequest[0]!;
 
-    await bookings.acceptPublicBooking(request.id, undefined);
+    await inRun((run) => bookings.acceptPublicBooking(run, request.id, undefined));
     await vi.waitFor(() => expect(home.dashboardData).not.toBe(before));
     expect(home.dashboardData.bookingRequest.map((b) => b.id)).not.toContain(request.id);
     expect(home.dashboardData.totalBooking).toBe(before.totalBooking + 1);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import type { ActionRun } from "../../utils/action_runner";
 import { appState } from "../../utils/app_common";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
@@ -92,19 +93,26 @@ export abstract class OwnerFilteredListController<T extends OwnerListRow> {
     return row.createdBy === appState.loginUserData.id;
   }
 
+  /** The runner's key of the row's actions. */
+  abstract actionKey(row: T): string;
+
   /**
-   * Deletes the row with `request`, takes it out at once and reloads page 1. Resolves with the
-   * reply's trimmed message to show ("" for none); a failure is thrown as its text and removes
-   * nothing.
+   * Deletes the row with `request`, takes it out at once and reloads page 1 (the run lasts until
+   * it has). Resolves with the reply's trimmed message to show ("" for none); a failure is thrown
+   * as its text and removes nothing.
    */
-  protected async removeRow(row: T, request: () => Promise<{ message: string }>): Promise<string> {
+  protected async removeRow(
+    run: ActionRun,
+    row: T,
+    request: () => Promise<{ message: string }>,
+  ): Promise<string> {
     const id = row.id;
     this.isLoading = true;
     try {
       const reply = await request();
       this.rows.items = this.rows.items.filter((r) => r.id !== id);
       // The reload shows the overlay from here and clears it when it ends.
-      void this.reloadFirstPage();
+      run.holdUntil(this.reloadFirstPage());
       return reply.message.trim();
     } catch (e) {
       this.isLoading = false;

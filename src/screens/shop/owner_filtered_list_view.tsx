@@ -4,9 +4,10 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
 import { IonIcon } from "../../components/ionic_controls";
-import { useDeleteConfirm } from "../../components/catalogue_card";
+import { useConfirmDelete } from "../../components/confirm_dialog";
 import { LoaderWidget } from "../../components/loader_widget";
 import { PagedListView } from "../../components/paged_list_view";
+import type { ActionRun } from "../../utils/action_runner";
 import { appState } from "../../utils/app_common";
 import { primaryColor } from "../../utils/colors";
 import { buildIconWidget } from "../../utils/common_base";
@@ -44,7 +45,7 @@ export interface OwnerFilteredListViewProps<T extends OwnerListRow> {
   /** Opens the form to add (no row) or to edit the row; resolves with the form's result. */
   openForm: (row: T | undefined) => Promise<unknown>;
   /** Deletes the row; resolves with the message to show ("" for none), rejects with the failure's text. */
-  remove: (row: T) => Promise<string>;
+  remove: (run: ActionRun, row: T) => Promise<string>;
 }
 
 type ViewProps<T extends OwnerListRow> = OwnerFilteredListViewProps<T>;
@@ -128,7 +129,11 @@ const RowListArea = observer(RowListAreaInner) as <T extends OwnerListRow>(
 
 function OwnerFilteredListViewInner<T extends OwnerListRow>(props: ViewProps<T>) {
   const { controller, texts } = props;
-  const handleDeleteClick = useDeleteConfirm(texts.deleteQuestion, "shop-delete-dialog", props.remove);
+  const handleDeleteClick = useConfirmDelete(
+    texts.deleteQuestion,
+    (row: T) => controller.actionKey(row),
+    props.remove,
+  );
   return (
     <AppScaffold
       showBackButton

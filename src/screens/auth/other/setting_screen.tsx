@@ -1,5 +1,5 @@
 import { IonIcon, IonItem, IonLabel } from "../../../components/ionic_controls";
-import { useIonAlert } from "../../../components/ionic_overlays";
+import { useConfirmAction } from "../../../components/confirm_dialog";
 import {
   chevronForward,
   languageOutline,
@@ -53,7 +53,7 @@ function Row({
 /** The app's settings: language, theme, the password change and the account deletion. */
 export default observer(function SettingScreen() {
   const c = useController(SettingsController, () => new SettingsController());
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirmAction();
   const l = locale();
 
   const deleteAccount = () =>
@@ -64,21 +64,11 @@ export default observer(function SettingScreen() {
           return;
         }
         const t = locale();
-        void presentAlert({
-          header: t.deleteAccountConfirmation,
-          cssClass: ["app-confirm-dialog", "app-confirm-dialog-delete"],
-          buttons: [
-            { text: t.cancel, role: "cancel" },
-            {
-              text: t.delete,
-              role: "destructive",
-              handler: () =>
-                ifNotTester(() => {
-                  void c.handleDeleteAccountClick().then((message) => void showToast(message));
-                }),
-            },
-          ],
-        });
+        confirm(
+          { header: t.deleteAccountConfirmation, kind: "delete", confirmText: t.delete },
+          "account-delete",
+          (run) => c.handleDeleteAccountClick(run),
+        );
       })();
     });
 

@@ -9,6 +9,7 @@ import { navigation } from "../../../utils/navigation";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
 import { Screens } from "../../../utils/routes";
 import { SettingsController } from "./settings_controller";
+import { inRun } from "../../../test/action_run";
 
 afterEach(() => {
   signOut();
@@ -71,7 +72,7 @@ describe("deleting the account", () => {
 
   it("erases everything stored and opens the sign-in screen", async () => {
     const replaceAll = vi.spyOn(navigation, "replaceAll");
-    await expect(new SettingsController().handleDeleteAccountClick()).resolves.toBe(
+    await expect(inRun((run) => new SettingsController().handleDeleteAccountClick(run))).resolves.toBe(
       "Your account has been deleted.",
     );
     expect(fakeServer.store.users.some((u) => u.id === 12)).toBe(false);
@@ -84,7 +85,7 @@ describe("deleting the account", () => {
   it("keeps the account and the stored sign-in when the call fails", async () => {
     fakeServer.failNext("delete-account", 500);
     const c = new SettingsController();
-    await expect(c.handleDeleteAccountClick()).resolves.toBe("500: Internal Server Error");
+    await expect(inRun((run) => c.handleDeleteAccountClick(run))).resolves.toBe("500: Internal Server Error");
     expect([c.isBusy, appState.isLoggedIn, getValueFromLocal("USER_EMAIL", "string")]).toEqual([
       false,
       true,

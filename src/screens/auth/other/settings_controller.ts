@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { changeLanguage, languageList, type LanguageDataModel } from "../../../locale/app_localizations";
 import { platform } from "../../../platform";
+import type { ActionRun } from "../../../utils/action_runner";
 import { appState } from "../../../utils/app_common";
 import { debugLog } from "../../../utils/debug_log";
 import { errorText, type JsonObject } from "../../../utils/json_read";
@@ -108,8 +109,9 @@ export class SettingsController {
   /**
    * Deletes the account on the server, then removes everything stored on the device and opens
    * the sign-in screen. Resolves with the text to show: the reply's message, or the failure.
+   * `_run` is the runner's run it was started in (the runner takes a second "Delete" once).
    */
-  async handleDeleteAccountClick(): Promise<string> {
+  async handleDeleteAccountClick(_run: ActionRun): Promise<string> {
     this.isBusy = true;
     let message: string;
     try {

@@ -10,6 +10,7 @@ import { Screens } from "../../../utils/routes";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
 import { UserData } from "../model/login_response";
 import { profileMenuItems, ProfileController, type ProfileMenuItem } from "./profile_controller";
+import { inRun } from "../../../test/action_run";
 
 afterEach(() => signOut());
 
@@ -144,7 +145,7 @@ describe("ProfileController.logout", () => {
     const replaceAll = vi.spyOn(navigation, "replaceAll");
     const email = appState.loginUserData.email;
     await platform().credentials.set("USER_PASSWORD", "Demo@12345");
-    await expect(new ProfileController().logout()).resolves.toBeUndefined();
+    await expect(inRun((run) => new ProfileController().logout(run))).resolves.toBeUndefined();
     expect(fakeServer.received.map((r) => r.endpoint)).toContain("logout");
     expect(appState.isLoggedIn).toBe(false);
     expect(keyValueStore.keys().sort()).toEqual(["FIRST_TIME", "IS_REMEMBER_ME", "USER_EMAIL", "USER_NAME"]);
@@ -157,7 +158,7 @@ describe("ProfileController.logout", () => {
     const replaceAll = vi.spyOn(navigation, "replaceAll");
     fakeServer.failNext("logout", 500);
     const c = new ProfileController();
-    await expect(c.logout()).resolves.toBe("500: Internal Server Error");
+    await expect(inRun((run) => c.logout(run))).resolves.toBe("500: Internal Server Error");
     expect(c.isLoading).toBe(false);
     expect(appState.isLoggedIn).toBe(true);
     expect(getValueFromLocal("THEME_MODE", "number")).toBe(1);
@@ -168,7 +169,7 @@ describe("ProfileController.logout", () => {
     const c = new ProfileController();
     fakeServer.delayNext("page-list", 50);
     const loading = c.getAboutPageData();
-    await expect(c.logout()).resolves.toBeUndefined();
+    await expect(inRun((run) => c.logout(run))).resolves.toBeUndefined();
     await loading;
     expect(fakeServer.received.map((r) => r.endpoint)).not.toContain("logout");
     expect(appState.isLoggedIn).toBe(true);

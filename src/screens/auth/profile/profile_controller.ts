@@ -1,4 +1,5 @@
 import { makeAutoObservable } from "mobx";
+import type { ActionRun } from "../../../utils/action_runner";
 import { appState } from "../../../utils/app_common";
 import { debugLog } from "../../../utils/debug_log";
 import { errorText } from "../../../utils/json_read";
@@ -104,8 +105,9 @@ export class ProfileController {
   /**
    * The confirmed sign-out: ends the session on the server, then signs out locally and opens the
    * sign-in screen. Resolves with the failure text when it fails (the user stays signed in).
+   * `_run` is the runner's run it was started in (the runner takes a second "Logout" once).
    */
-  async logout(): Promise<string | undefined> {
+  async logout(_run: ActionRun): Promise<string | undefined> {
     if (this.isLoading) return undefined;
     this.isLoading = true;
     try {

@@ -1,5 +1,5 @@
 import { IonItem, IonIcon } from "../../../components/ionic_controls";
-import { useIonAlert } from "../../../components/ionic_overlays";
+import { useConfirmAction } from "../../../components/confirm_dialog";
 import { IonLabel } from "../../../components/ionic_controls";
 import {
   chevronForward,
@@ -209,29 +209,17 @@ function VersionLine() {
  */
 export const ProfileTab = observer(function ProfileTab() {
   const c = useController(ProfileController, () => new ProfileController());
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirmAction();
   useEffect(() => c.onFailure((text) => void showToast(text)), [c]);
 
   const handleLogout = () => {
     if (c.isLoading) return;
     const l = locale();
-    void presentAlert({
-      header: l.ohNoYouAreLeaving,
-      message: l.doYouWantToLogout,
-      cssClass: ["app-confirm-dialog", "app-confirm-dialog-accept"],
-      buttons: [
-        { text: l.cancel, role: "cancel" },
-        {
-          text: l.logout,
-          role: "confirm",
-          handler: () => {
-            void c.logout().then((failure) => {
-              if (failure !== undefined) void showToast(failure);
-            });
-          },
-        },
-      ],
-    });
+    confirm(
+      { header: l.ohNoYouAreLeaving, message: l.doYouWantToLogout, kind: "accept", confirmText: l.logout },
+      "sign-out",
+      (run) => c.logout(run).then((failure) => failure ?? ""),
+    );
   };
 
   const openPhotoSheet = () => showBottomSheet(new EditUserProfileController({ isProfilePhoto: true }));

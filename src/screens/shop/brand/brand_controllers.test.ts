@@ -6,6 +6,7 @@ import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
 import { AddBrandController } from "./add_brand_controller";
 import { BrandListController } from "./brand_list_controller";
 import { BrandData } from "./model/brand_model";
+import { inRun, startRun } from "../../../test/action_run";
 
 withNodeMultipart();
 beforeEach(() => signInAs(18));
@@ -89,7 +90,7 @@ describe("BrandListController", () => {
   it("deletes a brand: the row goes, page 1 is loaded again, the reply's message is shown", async () => {
     const c = await readyList();
     const brand = c.brandList[0]!;
-    const message = await c.removeBrand(brand);
+    const message = await startRun((run) => c.removeBrand(run, brand));
     expect(message).toBe("Brand deleted successfully");
     expect(c.brandList.some((b) => b.id === brand.id)).toBe(false);
     expect(c.isLoading).toBe(true);
@@ -101,7 +102,9 @@ describe("BrandListController", () => {
   it("a failed deletion removes nothing and clears the overlay", async () => {
     const c = await readyList();
     fakeServer.failNext("delete-brand", 200, { status: false, message: "Brand is used by products." });
-    await expect(c.removeBrand(c.brandList[0]!)).rejects.toBe("Brand is used by products.");
+    await expect(inRun((run) => c.removeBrand(run, c.brandList[0]!))).rejects.toBe(
+      "Brand is used by products.",
+    );
     expect([c.brandList.length, c.isLoading]).toEqual([20, false]);
   });
 });

@@ -1,3 +1,4 @@
+import type { ActionRun } from "../../../utils/action_runner";
 import { appState } from "../../../utils/app_common";
 import type { PageOutcome, PagedList } from "../../../utils/paged_list";
 import { OwnerFilteredListController } from "../owner_filtered_list_controller";
@@ -29,8 +30,12 @@ export class BrandListController extends OwnerFilteredListController<BrandData> 
    * Deletes the brand, takes its row out at once and reloads page 1. Resolves with the reply's
    * trimmed message to show ("" for none); a failure is thrown as its text and removes nothing.
    */
-  removeBrand(brand: BrandData): Promise<string> {
-    return this.removeRow(brand, () => BrandAPI.removeBrand(brand.id));
+  removeBrand(run: ActionRun, brand: BrandData): Promise<string> {
+    return this.removeRow(run, brand, () => BrandAPI.removeBrand(brand.id));
+  }
+
+  actionKey(brand: BrandData): string {
+    return `brand-${brand.id}`;
   }
 
   protected async fetchRows(page: number, filter: number): Promise<readonly BrandData[]> {

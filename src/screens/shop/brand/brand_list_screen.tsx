@@ -43,7 +43,7 @@ export default observer(function BrandListScreen() {
         <CachedImageWidget url={brand.brandImage} height={50} width={50} circle fit="cover" alt="" />
       )}
       openForm={openBrandForm}
-      remove={(brand) => controller.removeBrand(brand)}
+      remove={(run, brand) => controller.removeBrand(run, brand)}
     />
   );
 });

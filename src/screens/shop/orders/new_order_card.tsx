@@ -1,7 +1,6 @@
 import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { CachedImageWidget } from "../../../components/cached_image_widget";
-import { showToast } from "../../../components/overlay_presenter";
 import { PriceWidget } from "../../../components/price_widget";
 import { useEntrance } from "../../../components/entrance";
 import { CardOpenButton, TapCard } from "../../../components/tap_card";
@@ -9,7 +8,6 @@ import type { BaseLanguage } from "../../../locale/base_language";
 import { appState } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { commonDivider } from "../../../utils/common_base";
-import { errorText } from "../../../utils/json_read";
 import { navigation } from "../../../utils/navigation";
 import {
   getBookingPaymentStatus,
@@ -17,10 +15,16 @@ import {
   getOrderStatus,
   getOrderStatusColor,
 } from "../../../utils/status_functions";
-import { useConfirmDialog } from "../../booking_module/booking_confirm";
+import { useConfirmAction } from "../../../components/confirm_dialog";
 import { Screens } from "../../../utils/routes";
 import type { OrderListData } from "./model/order_list_model";
-import { nextDeliveryStep, type DeliveryUpdate, type OrderController } from "./order_controller";
+import {
+  nextDeliveryStep,
+  orderItemActionKey,
+  type DeliveryUpdate,
+  type DeliveryUpdated,
+  type OrderController,
+} from "./order_controller";
 import "./orders.css";
 
 const BUTTON_LABEL: Record<DeliveryUpdate, (t: BaseLanguage) => string> = {
@@ -62,7 +66,7 @@ export function OrderProductLines({
 export interface NewOrderCardProps {
   orderData: OrderListData;
   /** Runs after a successful delivery update (the list reloads its first page). */
-  onUpdate?: () => void;
+  onUpdate?: DeliveryUpdated;
   /** The controller that performs the delivery update. */
   controller: OrderController;
   /** Comes in when added (a row of the animated order list). */
@@ -78,7 +82,7 @@ export const NewOrderCard = observer(function NewOrderCard({
 }: NewOrderCardProps) {
   const t = appState.locale;
   const entrance = useEntrance<HTMLDivElement>(animateIn);
-  const confirm = useConfirmDialog();
+  const confirm = useConfirmAction();
   const step = nextDeliveryStep(orderData.deliveryStatus);
 
   const openDetail = () => {
@@ -88,14 +92,9 @@ export const NewOrderCard = observer(function NewOrderCard({
 
   const moveOn = () => {
     if (step === undefined) return;
-    confirm(step.confirmText, "accept", () => {
-      controller
-        .updateDeliveryStatus(onUpdate, orderData.orderId, orderData.id, step.status)
-        .then((message) => {
-          if (message !== "") void showToast(message);
-        })
-        .catch((e: unknown) => void showToast(errorText(e)));
-    });
+    confirm({ header: step.confirmText, kind: "accept" }, orderItemActionKey(orderData.id), (run) =>
+      controller.updateDeliveryStatus(run, onUpdate, orderData.orderId, orderData.id, step.status),
+    );
   };
 
   return (

@@ -7,6 +7,7 @@ import { HomeController } from "../../home/home_controller";
 import { OrderListData } from "./model/order_list_model";
 import { nextDeliveryStep, OrderController } from "./order_controller";
 import { OrderAPIs } from "./services/order_apis";
+import { inRun } from "../../../test/action_run";
 
 /** The demo pet-store owner, whose seeded orders hold 24 items. */
 const STORE_OWNER = 18;
@@ -169,7 +170,9 @@ describe("OrderController", () => {
       const home = registerHome();
       const { order, item } = itemIn(from);
       const callback = vi.fn();
-      const shown = await controller.updateDeliveryStatus(callback, order.id, item.id, status);
+      const shown = await inRun((run) =>
+        controller.updateDeliveryStatus(run, callback, order.id, item.id, status),
+      );
       expect(shown).toBe(message);
       expect(JSON.parse(requestsTo("update-delivery-status").at(-1)!.body)).toEqual({
         order_id: order.id,
@@ -189,9 +192,9 @@ describe("OrderController", () => {
     const home = registerHome();
     const { order, item } = itemIn("delivered");
     const callback = vi.fn();
-    await expect(controller.updateDeliveryStatus(callback, order.id, item.id, "accept")).rejects.toBe(
-      "The order cannot move to this status from its current one.",
-    );
+    await expect(
+      inRun((run) => controller.updateDeliveryStatus(run, callback, order.id, item.id, "accept")),
+    ).rejects.toBe("The order cannot move to this status from its current one.");
     expect(callback).not.toHaveBeenCalled();
     expect(home.refreshes).toBe(0);
     expect([home.isLoading, controller.isLoading]).toEqual([false, false]);
@@ -200,7 +203,7 @@ describe("OrderController", () => {
   it("updates without a home tab registered", async () => {
     const controller = await startedController();
     const { order, item } = itemIn("order_placed");
-    await controller.updateDeliveryStatus(undefined, order.id, item.id, "accept");
+    await inRun((run) => controller.updateDeliveryStatus(run, undefined, order.id, item.id, "accept"));
     expect(item.delivery_status).toBe("accepted");
     expect(controller.isLoading).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from "mobx";
+import type { ActionRun } from "../../../utils/action_runner";
 import { appState } from "../../../utils/app_common";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { debugLog } from "../../../utils/debug_log";
@@ -7,6 +8,14 @@ import { PagedList, PER_PAGE, type PageOutcome, type PageRequest } from "../../.
 import { findHomeController } from "../../booking_module/bookings_controller";
 import type { OrderListData } from "./model/order_list_model";
 import { OrderAPIs } from "./services/order_apis";
+
+/** The runner's key of an order item's actions, shared by its cards and its detail. */
+export function orderItemActionKey(orderItemId: number): string {
+  return `order-item-${orderItemId}`;
+}
+
+/** What runs after a successful delivery update: a reload, held by the action's run. */
+export type DeliveryUpdated = () => Promise<unknown> | void;
 
 /** A delivery state an order card can move an item to. */
 export type DeliveryUpdate = "accept" | "processing" | "delivered";
@@ -131,12 +140,14 @@ export class OrderController {
 
   /**
    * Moves an order item to `status`. On success `callback` runs and the home dashboard is fetched
-   * again; resolves with the text to show (the server's message after "delivered", else "").
-   * A failure is logged and thrown as its text; neither the callback nor the refresh runs then.
-   * Both loading flags (this one and the home tab's) are set while the request runs.
+   * again (the run lasts until both have ended); resolves with the text to show (the server's
+   * message after "delivered", else ""). A failure is logged and thrown as its text; neither the
+   * callback nor the refresh runs then. Both loading flags (this one and the home tab's) are set
+   * while the request runs.
    */
   async updateDeliveryStatus(
-    callback: (() => void) | undefined,
+    run: ActionRun,
+    callback: DeliveryUpdated | undefined,
     orderId: number,
     orderItemId: number,
     status: string,
@@ -152,10 +163,9 @@ export class OrderController {
         status,
       });
       const message = status === "delivered" ? reply.message : "";
-      callback?.();
-      const refreshing = findHomeController();
+      run.holdUntil(callback?.());
       // The home tab shows a failed refresh in its own error view.
-      if (refreshing) refreshing.getDashboardDetail().catch(() => undefined);
+      run.holdUntil(findHomeController()?.getDashboardDetail());
       return message;
     } catch (e) {
       const text = errorText(e);

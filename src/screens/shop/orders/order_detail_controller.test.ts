@@ -6,6 +6,7 @@ import { ProductDetails } from "./model/product_details";
 import { OrderController } from "./order_controller";
 import { OrderDetailController } from "./order_detail_controller";
 import { capitalized, expectedOnText, orderDateText, orderDetailActions } from "./order_detail_screen";
+import { inRun } from "../../../test/action_run";
 
 const STORE_OWNER = 18;
 
@@ -67,7 +68,7 @@ describe("OrderDetailController", () => {
     const { order, item } = seededItem((s) => s === "processing");
     const controller = await openedDetail(new OrderListData({ id: item.id, orderId: order.id }));
     const detailsBefore = requestsTo("get-order-details").length;
-    const message = await controller.markDelivered(list, order.id, item.id);
+    const message = await inRun((run) => controller.markDelivered(run, list, order.id, item.id));
     expect(message).toBe("Order has been delivered successfully.");
     expect(item.delivery_status).toBe("delivered");
     expect(list.page).toBe(1);
@@ -83,7 +84,7 @@ describe("OrderDetailController", () => {
     const { order, item } = seededItem((s, p) => s === "delivered" && p === "pending");
     const controller = await openedDetail(new OrderListData({ id: item.id, orderId: order.id }));
     const listRequests = requestsTo("get-order-list").length;
-    await controller.updatePaymentStatus(order.id, item.id);
+    await inRun((run) => controller.updatePaymentStatus(run, order.id, item.id));
     expect(JSON.parse(requestsTo("update-payment-status").at(-1)!.body)).toEqual({
       order_id: order.id,
       order_item_id: item.id,
@@ -102,7 +103,7 @@ describe("OrderDetailController", () => {
     const { order, item } = seededItem((s) => s === "processing");
     const controller = await openedDetail(new OrderListData({ id: item.id, orderId: order.id }));
     const shown = controller.detail;
-    await expect(controller.updatePaymentStatus(order.id, item.id)).rejects.toBe(
+    await expect(inRun((run) => controller.updatePaymentStatus(run, order.id, item.id))).rejects.toBe(
       "The order has not been delivered yet.",
     );
     expect(controller.detail).toBe(shown);
@@ -112,7 +113,7 @@ describe("OrderDetailController", () => {
   it("confirms a payment without an order list registered", async () => {
     const { order, item } = seededItem((s, p) => s === "delivered" && p === "pending");
     const controller = await openedDetail(new OrderListData({ id: item.id, orderId: order.id }));
-    await controller.updatePaymentStatus(order.id, item.id);
+    await inRun((run) => controller.updatePaymentStatus(run, order.id, item.id));
     expect(item.payment_status).toBe("paid");
     expect(requestsTo("get-order-list")).toHaveLength(0);
   });

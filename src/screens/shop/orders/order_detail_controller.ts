@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
+import type { ActionRun } from "../../../utils/action_runner";
 import { hideKeyBoardWithoutContext } from "../../../utils/common_actions";
 import { controllers } from "../../../utils/controller_registry";
 import { debugLog } from "../../../utils/debug_log";
@@ -75,9 +76,11 @@ export class OrderDetailController {
 
   /**
    * Marks the item delivered through the order controller; afterwards the detail loads again and
-   * the order list restarts at page 1. Resolves with the text to show; throws the failure's text.
+   * the order list restarts at page 1 (the run lasts until both have). Resolves with the text to
+   * show; throws the failure's text.
    */
   async markDelivered(
+    run: ActionRun,
     orderController: OrderController,
     orderId: number,
     orderItemId: number,
@@ -85,11 +88,11 @@ export class OrderDetailController {
     this.isLoading = true;
     try {
       return await orderController.updateDeliveryStatus(
+        run,
         () => {
-          void this.init();
-          orderController.page = 1;
-          void orderController.getOrderList();
+          const reloads = Promise.all([this.init(), orderController.reloadFirstPage()]);
           this.isLoading = false;
+          return reloads;
         },
         orderId,
         orderItemId,
@@ -102,19 +105,18 @@ export class OrderDetailController {
 
   /**
    * Confirms the cash payment of the item. On success the detail loads again and the registered
-   * order list restarts at page 1; a failure is thrown as its text.
+   * order list restarts at page 1 (the run lasts until both have); a failure is thrown as its
+   * text.
    */
-  async updatePaymentStatus(orderId: number, orderItemId: number): Promise<void> {
+  async updatePaymentStatus(run: ActionRun, orderId: number, orderItemId: number): Promise<void> {
     this.isLoading = true;
     hideKeyBoardWithoutContext();
     try {
       await OrderAPIs.updatePaymentStatus({ order_id: orderId, order_item_id: orderItemId, status: "paid" });
-      void this.init();
+      run.holdUntil(this.init());
       try {
-        const orders = controllers.find(OrderController);
         // Loading a later page again would append its rows a second time.
-        orders.page = 1;
-        void orders.getOrderList();
+        run.holdUntil(controllers.find(OrderController).reloadFirstPage());
       } catch (e) {
         debugLog("OrderController look-up E: ", errorText(e));
       }

@@ -4,14 +4,12 @@ import type { CSSProperties } from "react";
 import { AppScaffold } from "../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../components/cached_image_widget";
 import { LoaderWidget } from "../../../components/loader_widget";
-import { showToast } from "../../../components/overlay_presenter";
 import { detailWidgetPrice, PriceWidget } from "../../../components/price_widget";
 import { PullToRefresh } from "../../../components/pull_to_refresh";
 import { appState } from "../../../utils/app_common";
 import { detailWidget } from "../../../utils/common_base";
 import { dateInddMMMyyyyHHmmAmPmFormat, dateInDMMMyyyyFormat } from "../../../utils/date_extensions";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../utils/empty_error_state_widget";
-import { errorText } from "../../../utils/json_read";
 import { navigation, type ScreenProps } from "../../../utils/navigation";
 import {
   getOrderPriceStatusColor,
@@ -20,12 +18,12 @@ import {
   statusColors,
 } from "../../../utils/status_functions";
 import { useController } from "../../../utils/use_controller";
-import { useConfirmDialog } from "../../booking_module/booking_confirm";
+import { useConfirmAction } from "../../../components/confirm_dialog";
 import { Screens } from "../../../utils/routes";
 import type { OrderListData, OtherOrderItems } from "./model/order_list_model";
 import type { ProductDetails } from "./model/product_details";
 import { OrderProductLines } from "./new_order_card";
-import { OrderController } from "./order_controller";
+import { OrderController, orderItemActionKey } from "./order_controller";
 import { OrderDetailController } from "./order_detail_controller";
 import "./orders.css";
 
@@ -247,7 +245,7 @@ const DetailBody = observer(function DetailBody({
   orderController: OrderController;
 }) {
   const t = appState.locale;
-  const confirm = useConfirmDialog();
+  const confirm = useConfirmAction();
   const outcome = controller.outcome;
   if (outcome === undefined) return controller.isLoading ? null : <LoaderWidget />;
   if (outcome.kind === "failed") {
@@ -271,21 +269,15 @@ const DetailBody = observer(function DetailBody({
   }
   const product = order.orderDetails.productDetails;
   const actions = orderDetailActions(order);
+  const key = orderItemActionKey(product.id);
   const markDelivered = () =>
-    confirm("Have you delivered the product?", "accept", () => {
-      controller
-        .markDelivered(orderController, product.orderId, product.id)
-        .then((message) => {
-          if (message !== "") void showToast(message);
-        })
-        .catch((e: unknown) => void showToast(errorText(e)));
-    });
+    confirm({ header: "Have you delivered the product?", kind: "accept" }, key, (run) =>
+      controller.markDelivered(run, orderController, product.orderId, product.id),
+    );
   const confirmPayment = () =>
-    confirm(`${t.doYouWantToConfirmPayment}?`, "accept", () => {
-      controller
-        .updatePaymentStatus(product.orderId, product.id)
-        .catch((e: unknown) => void showToast(errorText(e)));
-    });
+    confirm({ header: `${t.doYouWantToConfirmPayment}?`, kind: "accept" }, key, (run) =>
+      controller.updatePaymentStatus(run, product.orderId, product.id),
+    );
   return (
     <div className="order-detail" data-testid="order-detail-content">
       <OrderInformationComponent order={order} />

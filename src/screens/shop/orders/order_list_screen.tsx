@@ -84,7 +84,7 @@ export const OrderListScreen = observer(function OrderListScreen({ isHideBack = 
             <NewOrderCard
               orderData={order}
               controller={controller}
-              onUpdate={() => void controller.reloadFirstPage()}
+              onUpdate={() => controller.reloadFirstPage()}
               animateIn
             />
           )}

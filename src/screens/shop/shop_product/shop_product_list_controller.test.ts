@@ -3,6 +3,7 @@ import { requestsTo } from "../../../test/multipart";
 import { fakeServer } from "../../../test/setup";
 import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
 import { ShopProductListController } from "./shop_product_list_controller";
+import { inRun } from "../../../test/action_run";
 
 const OWNER = 18;
 beforeEach(() => signInAs(OWNER));
@@ -102,7 +103,7 @@ describe("ShopProductListController", () => {
   it("deletes a product: the row goes, page 1 reloads, and the toast is the app's text", async () => {
     const c = await readyController();
     const first = c.productList.find((p) => c.canEdit(p))!;
-    const toast = await c.removeProduct(first);
+    const toast = await inRun((run) => c.removeProduct(run, first));
     expect(toast).toBe("Product delete successfully");
     expect(c.productList.some((p) => p.id === first.id)).toBe(false);
     await vi.waitFor(() => expect(requestsTo("get-product-list")).toHaveLength(2));
@@ -112,7 +113,9 @@ describe("ShopProductListController", () => {
   it("a refused delete is thrown as its text and reloads nothing", async () => {
     const c = await readyController();
     fakeServer.failNext("delete-product", 200, { status: false, message: "Product is in an open order." });
-    await expect(c.removeProduct(c.productList[0]!)).rejects.toBe("Product is in an open order.");
+    await expect(inRun((run) => c.removeProduct(run, c.productList[0]!))).rejects.toBe(
+      "Product is in an open order.",
+    );
     expect(c.productList).toHaveLength(20);
     expect(c.isLoading).toBe(false);
     expect(requestsTo("get-product-list")).toHaveLength(1);
@@ -121,7 +124,7 @@ describe("ShopProductListController", () => {
   it("deleting the last product shows the empty list", async () => {
     fakeServer.store.products.products = fakeServer.store.products.products.slice(0, 1);
     const c = await readyController();
-    await c.removeProduct(c.productList[0]!);
+    await inRun((run) => c.removeProduct(run, c.productList[0]!));
     await vi.waitFor(() => expect(c.products.state).toBe("empty"));
   });
 });

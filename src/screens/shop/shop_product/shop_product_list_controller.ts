@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import type { ProductSearchController } from "../../../components/search_field_widgets";
+import type { ActionRun } from "../../../utils/action_runner";
 import { appState } from "../../../utils/app_common";
 import { DebouncedSearch, listenToSearch } from "../../../utils/debounced_search";
 import { errorText } from "../../../utils/json_read";
@@ -76,6 +77,11 @@ export class ShopProductListController implements ProductSearchController {
     return this.withLoader(true, () => list.loadNextPage());
   }
 
+  /** The runner's key of a product's actions. */
+  actionKey(product: ProductItemDataResponse): string {
+    return `product-${product.id}`;
+  }
+
   /** Whether the card's edit and delete are offered: only on products the signed-in user created. */
   canEdit(product: ProductItemDataResponse): boolean {
     return product.createdBy === appState.loginUserData.id;
@@ -83,16 +89,16 @@ export class ShopProductListController implements ProductSearchController {
 
   /**
    * Deletes the product (by the id it had when its delete was tapped), takes its row out at once
-   * and reloads page 1. Resolves with the toast to show ("" for none); a failure is thrown as its
-   * text and changes nothing.
+   * and reloads page 1 (the run lasts until it has). Resolves with the toast to show ("" for
+   * none); a failure is thrown as its text and changes nothing.
    */
-  async removeProduct(product: ProductItemDataResponse): Promise<string> {
+  async removeProduct(run: ActionRun, product: ProductItemDataResponse): Promise<string> {
     const id = product.id;
     this.isLoading = true;
     try {
       const reply = await ShopProductAPI.removeProduct(id);
       this.products.items = this.products.items.filter((p) => p.id !== id);
-      void this.reloadFirstPage();
+      run.holdUntil(this.reloadFirstPage());
       return reply.message.trim() !== "" ? appState.locale.productDeleteSuccessfully : "";
     } catch (e) {
       throw errorText(e);

@@ -1,7 +1,8 @@
 import { IonButton } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { CatalogueCard, useDeleteConfirm } from "../../../components/catalogue_card";
+import { CatalogueCard } from "../../../components/catalogue_card";
+import { useConfirmDelete } from "../../../components/confirm_dialog";
 import { IonIcon } from "../../../components/ionic_controls";
 import { LoaderWidget } from "../../../components/loader_widget";
 import { PagedListView } from "../../../components/paged_list_view";
@@ -143,10 +144,10 @@ const ProductListArea = observer(function ProductListArea({
 export default observer(function ShopProductListScreen() {
   const controller = useController(ShopProductListController, () => new ShopProductListController());
   const t = appState.locale;
-  const handleDeleteProductClick = useDeleteConfirm(
+  const handleDeleteProductClick = useConfirmDelete(
     t.areYouSureYouWantToDeleteThisProduct,
-    "shop-product-delete-dialog",
-    (product: ProductItemDataResponse) => controller.removeProduct(product),
+    (product: ProductItemDataResponse) => controller.actionKey(product),
+    (run, product) => controller.removeProduct(run, product),
   );
   return (
     <AppScaffold

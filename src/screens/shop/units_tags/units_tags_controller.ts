@@ -1,3 +1,4 @@
+import type { ActionRun } from "../../../utils/action_runner";
 import { appState } from "../../../utils/app_common";
 import type { PageOutcome, PagedList } from "../../../utils/paged_list";
 import { OwnerFilteredListController } from "../owner_filtered_list_controller";
@@ -33,8 +34,12 @@ export class UnitsTagsController extends OwnerFilteredListController<UnitTagData
    * Deletes the entry, takes its row out at once and reloads page 1. Resolves with the reply's
    * trimmed message to show ("" for none); a failure is thrown as its text and removes nothing.
    */
-  removeUnitTag(entry: UnitTagData): Promise<string> {
-    return this.removeRow(entry, () => UnitTagsAPI.removeUnitTag(entry.id, this.isTag));
+  removeUnitTag(run: ActionRun, entry: UnitTagData): Promise<string> {
+    return this.removeRow(run, entry, () => UnitTagsAPI.removeUnitTag(entry.id, this.isTag));
+  }
+
+  actionKey(entry: UnitTagData): string {
+    return `${this.isTag ? "tag" : "unit"}-${entry.id}`;
   }
 
   protected async fetchRows(page: number, filter: number): Promise<readonly UnitTagData[]> {

@@ -4,6 +4,7 @@ import { signInAs, signOut } from "../../booking_module/test/booking_fixtures";
 import { AddUnitTagController } from "./add_unit_tag_controller";
 import { UnitTagData } from "./model/unit_tag_model";
 import { UnitsTagsController } from "./units_tags_controller";
+import { inRun } from "../../../test/action_run";
 
 beforeEach(() => signInAs(18));
 afterEach(() => signOut());
@@ -70,12 +71,14 @@ describe("UnitsTagsController", () => {
   it("deletes a tag with delete-tag and reloads; a failed deletion removes nothing", async () => {
     const c = await readyList(true);
     const first = c.unitTagList[0]!;
-    expect(await c.removeUnitTag(first)).toBe("Tag deleted successfully");
+    expect(await inRun((run) => c.removeUnitTag(run, first))).toBe("Tag deleted successfully");
     expect(requestsTo(`delete-tag/${first.id}`)).toHaveLength(1);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.unitTagList).toHaveLength(7);
     fakeServer.failNext("delete-tag", 500);
-    await expect(c.removeUnitTag(c.unitTagList[0]!)).rejects.toBe("500: Internal Server Error");
+    await expect(inRun((run) => c.removeUnitTag(run, c.unitTagList[0]!))).rejects.toBe(
+      "500: Internal Server Error",
+    );
     expect([c.unitTagList.length, c.isLoading]).toEqual([7, false]);
   });
 });

@@ -47,7 +47,7 @@ export default observer(function UnitsTagsScreen({ arg }: ScreenProps<boolean | 
       openForm={(data: UnitTagData | undefined) =>
         navigation.push(Screens.addUnitTags, { isFromTag: controller.isTag, data: data ?? null })
       }
-      remove={(entry) => controller.removeUnitTag(entry)}
+      remove={(run, entry) => controller.removeUnitTag(run, entry)}
     />
   );
 });

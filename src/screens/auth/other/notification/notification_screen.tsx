@@ -6,17 +6,16 @@ import { PullToRefresh } from "../../../../components/pull_to_refresh";
 import { AppScaffold } from "../../../../components/app_scaffold";
 import { CachedImageWidget } from "../../../../components/cached_image_widget";
 import { LoaderWidget } from "../../../../components/loader_widget";
-import { showToast } from "../../../../components/overlay_presenter";
+import { useConfirmAction } from "../../../../components/confirm_dialog";
+import { useRunAction } from "../../../../components/tap_shield";
 import { CardOpenButton, TapCard } from "../../../../components/tap_card";
 import { appState } from "../../../../utils/app_common";
 import { lightPrimaryColor2, lightVioletColor, primaryColor } from "../../../../utils/colors";
 import { appCloseIconButton, commonDivider, commonLeadingWid } from "../../../../utils/common_base";
 import { formattedDateInddMMMyyyyHHmmAmPmFormat } from "../../../../utils/date_extensions";
 import { EmptyStateWidget, ErrorStateWidget, NoDataWidget } from "../../../../utils/empty_error_state_widget";
-import { errorText } from "../../../../utils/json_read";
 import { getBookingNotification } from "../../../../utils/status_functions";
 import { useController } from "../../../../utils/use_controller";
-import { useConfirmDialog } from "../../../booking_module/booking_confirm";
 import type { NotificationData } from "../../model/notification_model";
 import { NotificationScreenController } from "./notification_screen_controller";
 import "./notification.css";
@@ -102,7 +101,8 @@ const NotificationListArea = observer(function NotificationListArea({
   controller: NotificationScreenController;
 }) {
   const t = appState.locale;
-  const confirm = useConfirmDialog();
+  const confirm = useConfirmAction();
+  const runAction = useRunAction();
   const list = controller.notifications;
   if (list.state === "loading") return controller.isLoading ? null : <LoaderWidget />;
   if (list.state === "error") {
@@ -126,13 +126,13 @@ const NotificationListArea = observer(function NotificationListArea({
       />
     );
   }
+  const key = (notification: NotificationData) => `notification-${notification.id}`;
   const remove = (notification: NotificationData) =>
-    confirm(`${t.doYouWantToRemoveNotification}?`, "accept", () => {
+    confirm({ header: `${t.doYouWantToRemoveNotification}?`, kind: "accept" }, key(notification), (run) =>
       controller
-        .removeNotification(notification.id)
-        .then(() => void showToast(`${t.notificationDeleted} ${t.successfully}`))
-        .catch((e: unknown) => void showToast(errorText(e)));
-    });
+        .removeNotification(run, notification.id)
+        .then(() => `${appState.locale.notificationDeleted} ${appState.locale.successfully}`),
+    );
   return (
     <div data-testid="notification-list">
       {controller.notificationList.map((notification, i) => (
@@ -140,7 +140,7 @@ const NotificationListArea = observer(function NotificationListArea({
           key={`${notification.id}-${i}`}
           notification={notification}
           canRemove={controller.canRemove(notification)}
-          onOpen={() => void controller.openNotification(notification)}
+          onOpen={() => runAction(key(notification), (run) => controller.openNotification(run, notification))}
           onRemove={() => remove(notification)}
         />
       ))}
@@ -154,7 +154,7 @@ const ClearAllAction = observer(function ClearAllAction({
   controller: NotificationScreenController;
 }) {
   const t = appState.locale;
-  const confirm = useConfirmDialog();
+  const confirm = useConfirmAction();
   if (controller.notificationList.length === 0) return null;
   return (
     <IonButton
@@ -162,9 +162,11 @@ const ClearAllAction = observer(function ClearAllAction({
       color="primary"
       className="notification-clear-all"
       onClick={() =>
-        confirm(`${t.doYouWantToClearAllNotification}?`, "accept", () => {
-          controller.clearAllNotification().catch((e: unknown) => void showToast(errorText(e)));
-        })
+        confirm(
+          { header: `${t.doYouWantToClearAllNotification}?`, kind: "accept" },
+          "notifications-clear-all",
+          (run) => controller.clearAllNotification(run),
+        )
       }
     >
       {t.clearAll}

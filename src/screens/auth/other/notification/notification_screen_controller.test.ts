@@ -8,6 +8,8 @@ import type { OrderListData } from "../../../shop/orders/model/order_list_model"
 import { OrderController } from "../../../shop/orders/order_controller";
 import { NotificationData } from "../../model/notification_model";
 import { NotificationScreenController } from "./notification_screen_controller";
+import { inRun } from "../../../../test/action_run";
+import { ActionRunner, TapShield } from "../../../../utils/action_runner";
 
 vi.mock("../../../home/dashboard_screen", () => ({ default: () => null }));
 vi.mock("../../../booking_module/booking_detail_screen", () => ({ default: () => null }));
@@ -46,7 +48,7 @@ describe("NotificationScreenController", () => {
     expect(controller.isLastPage).toBe(true);
 
     const removed = controller.notificationList[21]!;
-    await controller.removeNotification(removed.id);
+    await inRun((run) => controller.removeNotification(run, removed.id));
     expect(fakeServer.received.find((r) => r.endpoint === "notification-remove")?.query).toEqual({
       id: removed.id,
     });
@@ -62,7 +64,7 @@ describe("NotificationScreenController", () => {
     const controller = await openedList();
     const sent = fakeServer.received.length;
     expect(controller.canRemove(notification({ id: 5 }, ""))).toBe(false);
-    await controller.removeNotification("");
+    await inRun((run) => controller.removeNotification(run, ""));
     expect(fakeServer.received).toHaveLength(sent);
     expect(controller.isLoading).toBe(false);
   });
@@ -71,11 +73,11 @@ describe("NotificationScreenController", () => {
     signInAs(VET);
     const controller = await openedList();
     fakeServer.failNext("notification-deleteall", 200, { status: false, message: "Try again later." });
-    await expect(controller.clearAllNotification()).rejects.toBe("Try again later.");
+    await expect(inRun((run) => controller.clearAllNotification(run))).rejects.toBe("Try again later.");
     expect(controller.notificationList).toHaveLength(20);
     expect(controller.isLoading).toBe(false);
 
-    await controller.clearAllNotification();
+    await inRun((run) => controller.clearAllNotification(run));
     await vi.waitFor(() => expect(controller.notifications.state).toBe("empty"));
   });
 
@@ -93,7 +95,9 @@ describe("NotificationScreenController", () => {
     navigation.start(Screens.dashboard);
     const controller = await openedList();
     const row = controller.notificationList.find((n) => n.data.data.notificationGroup === "booking")!;
-    const opening = controller.openNotification(row);
+    const [runner, page] = [new ActionRunner(), new TapShield()];
+    const open = () => runner.run("notification", page, (run) => controller.openNotification(run, row));
+    const opening = open();
     expect(navigation.screenNames()).toEqual(["dashboard", "booking-detail"]);
     const booking = navigation.argOf(navigation.top()!.entryId) as BookingDataModel;
     expect([booking.id, booking.service.name, booking.notificationId]).toEqual([
@@ -102,7 +106,7 @@ describe("NotificationScreenController", () => {
       row.id,
     ]);
     // A second tap while the detail is open opens nothing more.
-    void controller.openNotification(row);
+    void open();
     expect(navigation.screenNames()).toHaveLength(2);
 
     navigation.back();
@@ -117,7 +121,7 @@ describe("NotificationScreenController", () => {
     const controller = await openedList();
     const row = controller.notificationList.find((n) => n.data.data.notificationGroup === "shop")!;
     expect(controllers.isRegistered(OrderController)).toBe(false);
-    void controller.openNotification(row);
+    void inRun((run) => controller.openNotification(run, row));
     expect(navigation.screenNames()).toEqual(["dashboard", "order-detail"]);
     const item = navigation.argOf(navigation.top()!.entryId) as OrderListData;
     expect([item.id, item.orderId, item.notificationId]).toEqual([
@@ -137,7 +141,7 @@ describe("NotificationScreenController", () => {
     signInAs(VET);
     navigation.start(Screens.dashboard);
     const controller = new NotificationScreenController();
-    await controller.openNotification(notification(detail));
+    await inRun((run) => controller.openNotification(run, notification(detail)));
     expect(navigation.screenNames()).toEqual(["dashboard"]);
   });
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { BusyGuard } from "../../../../utils/busy_guard";
+import type { ActionRun } from "../../../../utils/action_runner";
 import { errorText } from "../../../../utils/json_read";
 import { PagedList, type PageOutcome, type PageRequest } from "../../../../utils/paged_list";
 import { openBookingDetail, openOrderDetail } from "../../../detail_openers";
@@ -12,14 +12,11 @@ export class NotificationScreenController {
   isLoading = false;
   /** The loaded pages of notifications. */
   readonly notifications: PagedList<NotificationData>;
-  /** Keeps a second tap from opening a second detail. */
-  private readonly opening = new BusyGuard();
 
   constructor() {
     this.notifications = new PagedList((request) => this.fetchPage(request));
-    makeAutoObservable<this, "opening" | "fetchPage">(this, {
+    makeAutoObservable<this, "fetchPage">(this, {
       notifications: false,
-      opening: false,
       fetchPage: false,
     });
   }
@@ -77,42 +74,41 @@ export class NotificationScreenController {
   }
 
   /**
-   * Removes one notification (after the user confirmed) and reloads the list from page 1.
-   * A notification without an id is not sent. A failure is thrown as its text and keeps the list.
+   * Removes one notification (after the user confirmed) and reloads the list from page 1 (the run
+   * lasts until it has). A notification without an id is not sent. A failure is thrown as its
+   * text and keeps the list.
    */
-  removeNotification(id: string): Promise<void> {
+  removeNotification(run: ActionRun, id: string): Promise<void> {
     if (id === "") return Promise.resolve();
-    return this.changeThenReload(() => AuthServiceApis.removeNotification(id));
+    return this.changeThenReload(run, () => AuthServiceApis.removeNotification(id));
   }
 
   /** Removes every notification (after the user confirmed) and reloads the list from page 1. */
-  clearAllNotification(): Promise<void> {
-    return this.changeThenReload(() => AuthServiceApis.clearAllNotification());
+  clearAllNotification(run: ActionRun): Promise<void> {
+    return this.changeThenReload(run, () => AuthServiceApis.clearAllNotification());
   }
 
   /**
    * Opens what a notification is about: the booking detail for the "booking" group, the order
    * item detail for the "shop" group, each carrying the notification's id; nothing for a detail
-   * id of 0 or less or any other group. Once that detail is closed the list reloads quietly.
+   * id of 0 or less or any other group. Once that detail is closed the list reloads quietly; the
+   * run lasts until then, so a second tap opens no second detail.
    */
-  async openNotification(notification: NotificationData): Promise<void> {
+  async openNotification(run: ActionRun, notification: NotificationData): Promise<void> {
     const detail = notification.data.data;
     if (detail.id <= 0) return;
     const group = detail.notificationGroup;
     if (group !== "booking" && group !== "shop") return;
-    await this.opening.runExclusive("open", async () => {
-      if (group === "booking")
-        await openBookingDetail(detail.id, detail.bookingServicesNames, notification.id);
-      else await openOrderDetail(detail.id, detail.itemId, notification.id);
-      void this.refresh();
-    });
+    if (group === "booking") await openBookingDetail(detail.id, detail.bookingServicesNames, notification.id);
+    else await openOrderDetail(detail.id, detail.itemId, notification.id);
+    run.holdUntil(this.refresh());
   }
 
-  private async changeThenReload(send: () => Promise<unknown>): Promise<void> {
+  private async changeThenReload(run: ActionRun, send: () => Promise<unknown>): Promise<void> {
     this.isLoading = true;
     try {
       await send();
-      void this.refresh();
+      run.holdUntil(this.refresh());
     } catch (e) {
       throw errorText(e);
     } finally {

@@ -1,7 +1,5 @@
-import { showToast } from "../../../../components/overlay_presenter";
+import { useConfirmAction } from "../../../../components/confirm_dialog";
 import { appState } from "../../../../utils/app_common";
-import { errorText } from "../../../../utils/json_read";
-import { useConfirmDialog } from "../../../booking_module/booking_confirm";
 import type { NotePetModel, PetData } from "../../model/pet_data_model";
 import type { PetNotesController } from "./pet_notes_controller";
 
@@ -18,10 +16,14 @@ export function isOwnNote(note: NotePetModel): boolean {
  * notes reload (a failure shows as a toast). From the form, a success also closes the form.
  */
 export function useDeleteNote(controller: PetNotesController, pet: PetData) {
-  const confirm = useConfirmDialog();
+  const confirm = useConfirmAction();
   return (note: NotePetModel, { isFromEditNote }: { isFromEditNote: boolean }) =>
-    confirm(appState.locale.areYouSureWantDeleteNote, "delete", () => {
-      controller.selectedNote = note;
-      controller.deleteNote(pet.id, { isFromEditNote }).catch((e: unknown) => void showToast(errorText(e)));
-    });
+    confirm(
+      { header: appState.locale.areYouSureWantDeleteNote, kind: "delete" },
+      `note-${note.id}`,
+      (run) => {
+        controller.selectedNote = note;
+        return controller.deleteNote(run, pet.id, { isFromEditNote });
+      },
+    );
 }

@@ -4,6 +4,7 @@ import { signInAs, signOut } from "../../../booking_module/test/booking_fixtures
 import { Screens } from "../../../../utils/routes";
 import { PetData } from "../../model/pet_data_model";
 import { PetNotesController } from "./pet_notes_controller";
+import { inRun } from "../../../../test/action_run";
 
 vi.mock("../../../home/dashboard_screen", () => ({ default: () => null }));
 vi.mock("./pet_profile_screen", () => ({ default: () => null }));
@@ -156,12 +157,14 @@ describe("PetNotesController", () => {
     const controller = await openedProfile();
     const own = controller.noteList.find((n) => n.createdBy === 12)!;
     controller.selectedNote = own;
-    await controller.deleteNote(BELLA);
+    await inRun((run) => controller.deleteNote(run, BELLA));
     expect(requests("delete-note").at(-1)).toMatchObject({ endpoint: `delete-note/${own.id}`, body: "null" });
     await vi.waitFor(() => expect(controller.noteList.some((n) => n.id === own.id)).toBe(false));
 
     controller.selectedNote = controller.noteList.find((n) => n.createdBy !== 12)!;
-    await expect(controller.deleteNote(BELLA)).rejects.toBe("You can only delete the notes you wrote.");
+    await expect(inRun((run) => controller.deleteNote(run, BELLA))).rejects.toBe(
+      "You can only delete the notes you wrote.",
+    );
     expect(controller.isLoading).toBe(false);
   });
 

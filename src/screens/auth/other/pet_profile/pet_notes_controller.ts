@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
+import type { ActionRun } from "../../../../utils/action_runner";
 import { hideKeyBoardWithoutContext } from "../../../../utils/common_actions";
 import { errorText } from "../../../../utils/json_read";
 import { navigation } from "../../../../utils/navigation";
@@ -134,7 +135,7 @@ export class PetNotesController {
       hideKeyBoardWithoutContext();
       try {
         await PetService.addNoteApi(ticket, this.saveRequest(petId));
-        this.afterChange(petId, true);
+        void this.afterChange(petId, true);
       } catch (e) {
         throw errorText(e);
       } finally {
@@ -145,17 +146,18 @@ export class PetNotesController {
   }
 
   /**
-   * Deletes the selected note; on success reloads the notes from page 1, empties the form and,
-   * from the form, closes it. A failure is thrown as its text.
+   * Deletes the selected note; on success reloads the notes from page 1 (the run lasts until it
+   * has), empties the form and, from the form, closes it. A failure is thrown as its text.
    */
   async deleteNote(
+    run: ActionRun,
     petId: number,
     { isFromEditNote = false }: { isFromEditNote?: boolean } = {},
   ): Promise<void> {
     this.isLoading = true;
     try {
       await PetService.deleteNote(this.selectedNote.id);
-      this.afterChange(petId, isFromEditNote);
+      run.holdUntil(this.afterChange(petId, isFromEditNote));
     } catch (e) {
       throw errorText(e);
     } finally {
@@ -163,13 +165,15 @@ export class PetNotesController {
     }
   }
 
-  private afterChange(petId: number, closeForm: boolean): void {
+  /** Resolves when the notes have loaded again. */
+  private afterChange(petId: number, closeForm: boolean): Promise<unknown> {
     this.page = 1;
-    void this.getNoteApi(petId, { showLoader: true });
+    const reload = this.getNoteApi(petId, { showLoader: true });
     this.titleCont = "";
     this.descriptionCont = "";
     // Only the form itself: when it was left while the request ran, the profile must stay.
     if (closeForm && this.noteFormEntry !== undefined) navigation.closeScreen(this.noteFormEntry);
+    return reload;
   }
 
   private async fetchPage({ page }: PageRequest): Promise<readonly NotePetModel[]> {

@@ -213,8 +213,9 @@ test('with "user-detail" failing, Edit Profile shows the failure with Reload and
   // The stored gender has not arrived: Update is refused with the failure, and nothing is sent.
   await field(page, "edit-profile-first-name").fill("Marco");
   await form(page).getByTestId("edit-profile-update").click();
+  // (The failed load told it once already; the refused Update tells it again.)
   await expect(
-    page.locator("ion-toast").filter({ hasText: "Profile details are not available." }),
+    page.locator("ion-toast").filter({ hasText: "Profile details are not available." }).last(),
   ).toBeVisible();
   await page.waitForTimeout(500);
   expect(await updateRequests(server)).toEqual([]);

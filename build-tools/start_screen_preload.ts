@@ -1,15 +1,22 @@
 import type { Plugin, Rollup } from "vite";
+import { START_SCREEN_KEY } from "../src/utils/start_screen.ts";
 
-// The sign-in screen is the screen most starts show after the splash (every first start, every
-// start after a sign-out). Its code, with the chunks and styles it imports, is announced in the
-// page itself, so the browser fetches and compiles it while the first bundle runs instead of
-// after start-up asks for it.
+// The sign-in screen is the screen a start shows after the splash when nobody is signed in (every
+// first start, every start after a sign-out). Its code, with the chunks and styles it imports, is
+// announced in the page itself, so the browser fetches and compiles it while the first bundle
+// runs instead of after start-up asks for it; but only on such a start. The app notes in the web
+// view's storage the screen it last stood on at its root (`rememberStartScreen`), and a small
+// script at the top of the page announces the sign-in screen's code only when that note is
+// missing or names the sign-in screen: the start of a remembered sign-in, which goes to a home,
+// does not fetch code and styles it will not show. (Announcing a home's code the same way does
+// not pay: its many chunks, fetched and compiled beside the first bundle, hold that bundle up
+// about as long as they save later.)
 //
-// The first bundle and the sign-in screen's chunks also open with the engine's compile hint
-// ("//# allFunctionsCalledOnLoad": most of their code runs before the sign-in screen is usable),
-// so the WebView compiles them on the thread that streams each file in, instead of one function
-// at a time on the main thread as each is first called. Engines without the hint read a comment.
-// So do the chunks of the screen most sign-ins lead to (the employee dashboard): they are fetched
+// The first bundle and the chunks of the sign-in screen and of the employee dashboard also open
+// with the engine's compile hint ("//# allFunctionsCalledOnLoad": most of their code runs before
+// that screen is drawn), so the WebView compiles them on the thread that streams each file in,
+// instead of one function at a time on the main thread as each is first called. Engines without
+// the hint read a comment. The dashboard's chunks carry it for a sign-in too: they are fetched
 // ahead in idle moments of the sign-in screen, and compiled then, not while the user waits for
 // the dashboard's first frame after tapping "Sign In".
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
@@ -54,35 +61,73 @@ function faceFiles(bundle: Bundle): string[] {
     .sort();
 }
 
-export function preloadSignInScreen(
-  screen = "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx",
+/** What the page announces for one screen: module scripts and style sheets, by address. */
+export interface Announced {
+  readonly js: readonly string[];
+  readonly css: readonly string[];
+}
+
+/**
+ * The page's script that announces `announced` unless the note names another screen than
+ * `screen` (a first start has no note). It runs before the page's style sheets are asked for, so
+ * it waits for none of them.
+ */
+export function startScreenScript(screen: string, announced: Announced): string {
+  return `(function () {
+  var name = null;
+  try { name = localStorage.getItem(${JSON.stringify(START_SCREEN_KEY)}); } catch (e) {}
+  if (name !== null && name !== ${JSON.stringify(screen)}) return;
+  function add(rel, as, href) {
+    var link = document.createElement("link");
+    link.rel = rel;
+    if (as) link.setAttribute("as", as);
+    link.setAttribute("crossorigin", "");
+    link.setAttribute("href", href);
+    document.head.appendChild(link);
+  }
+  ${JSON.stringify(announced.js)}.forEach(function (href) { add("modulepreload", "", href); });
+  ${JSON.stringify(announced.css)}.forEach(function (href) { add("preload", "style", href); });
+})();`;
+}
+
+/**
+ * The page with `script` inline before the first script or style sheet of its head: after the
+ * character set (which must come first), and before any style sheet, which an inline script would
+ * otherwise wait for.
+ */
+export function beforeFirstLoad(html: string, script: string): string {
+  const head = html.indexOf("</head>");
+  const first = html
+    .slice(0, head < 0 ? html.length : head)
+    .search(/<script\b|<link\b[^>]*\brel="?(stylesheet|modulepreload|preload)/);
+  const at = first >= 0 ? first : head >= 0 ? head : 0;
+  return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
+}
+
+export function preloadStartScreen(
+  screen = { name: "sign-in", module: "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx" },
   next = "src/screens/home/dashboard_screen.tsx",
 ): Plugin {
   let base = "/";
   return {
-    name: "preload-sign-in-screen",
+    name: "preload-start-screen",
     apply: "build",
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
-        const path = bundle && screenChunks(bundle, screen);
+      handler(html, { bundle }) {
+        const path = bundle && screenChunks(bundle, screen.module);
         if (!path) return;
-        return [
-          ...path.files.map((href) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${href}` },
-            injectTo: "head" as const,
-          })),
-          ...path.css.map((href) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${href}` },
-            injectTo: "head" as const,
-          })),
+        const announced = {
+          js: path.files.map((f) => `${base}${f}`),
+          css: path.css.map((f) => `${base}${f}`),
+        };
+        return {
+          html: beforeFirstLoad(html, startScreenScript(screen.name, announced)),
           // Fonts are always fetched in CORS mode: the preload must be too, or it is not used.
-          ...faceFiles(bundle).map((href) => ({
+          tags: faceFiles(bundle).map((href) => ({
             tag: "link",
             attrs: {
               rel: "preload",
@@ -93,14 +138,14 @@ export function preloadSignInScreen(
             },
             injectTo: "head" as const,
           })),
-        ];
+        };
       },
     },
     generateBundle: {
       // After the page's own list is written; the hint must be the file's first line.
       order: "post",
       handler(_options, bundle) {
-        const path = screenChunks(bundle, screen);
+        const path = screenChunks(bundle, screen.module);
         if (!path) return;
         const after = screenChunks(bundle, next)?.files ?? [];
         for (const fileName of [...path.entry, ...path.files, ...after]) {

@@ -16,13 +16,15 @@ const asked = new Set<string>();
  * and a mask, or again by a tab drawn later, would otherwise be fetched once per element and per
  * way of drawing it (a mask is fetched in another mode than an image element), whatever the
  * server says about caching; here every drawing of it reads the one copy in memory. A reply that
- * is not a picture the browser can decode counts as failed. Where the browser cannot address
- * memory (no object addresses), the picture's own address is used.
+ * is not a picture the browser can decode counts as failed. Where the browser can neither address
+ * memory nor decode a picture on request, the picture's own address is used.
  */
 export function assetFile(path: string): AssetFile {
   const known = files.get(path);
   if (known) return known;
-  if (typeof URL.createObjectURL !== "function") return { state: "ready", url: assetUrl(path) };
+  if (typeof URL.createObjectURL !== "function" || typeof HTMLImageElement.prototype.decode !== "function") {
+    return { state: "ready", url: assetUrl(path) };
+  }
   if (!asked.has(path)) {
     asked.add(path);
     ask(path);

@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { plainTextRuntime } from "./build-tools/plain_text_runtime.ts";
-import { preloadSignInScreen } from "./build-tools/sign_in_preload.ts";
+import { preloadStartScreen } from "./build-tools/start_screen_preload.ts";
 
 // Ionic's packages create their components with top-level calls that carry no pure mark:
 // @ionic/react's React.memo, createForwardRef and createReactComponent, and the element modules'
@@ -52,7 +52,7 @@ export default defineConfig(({ command, mode }) => {
     // the dependencies into a folder of its own: pre-bundling anew in the folder of the server a
     // developer runs would take away the files its open pages still load.
     cacheDir: process.env.VITEST ? "node_modules/.vite-test" : undefined,
-    plugins: [react(), plainTextRuntime(), ionicPureComponents(), preloadSignInScreen()],
+    plugins: [react(), plainTextRuntime(), ionicPureComponents(), preloadStartScreen()],
     // The development server pre-bundles the UI kit; its text setters are mended there too.
     optimizeDeps: { rolldownOptions: { plugins: [plainTextRuntime()] } },
     define: {

@@ -4,14 +4,18 @@
 //   (a) the JavaScript and CSS (gzip) asked for before the sign-in screen is usable;
 //   (b) cold start to the usable sign-in screen (its fields drawn, visible and hit-testable);
 //   (c) tapping "Sign In" with the demo vet to the home tab drawn from the dashboard reply;
-//   (d) tapping the Bookings tab to its first rows.
+//   (d) tapping the Bookings tab to its first rows;
+//   (e) the cold start of a returning user (a fresh context holding what that remembered sign-in
+//       stored, its cached dashboard changed so that only the reply shows the awaited total) to
+//       the home tab's totals drawn from the dashboard reply.
+// The times run from the navigation or the tap to the frame that shows the result (see `probe`).
 //
 //   npm run bench                        this tree alone
 //   npm run bench -- --against <commit>  this tree and <commit> side by side, runs interleaved;
 //                                        prints both, the ratio of the medians and the median of
 //                                        the ratios of paired runs
 //   options: --runs N (default 7), --keep (keep the other commit's worktree for the next run)
-//   BENCH_VERBOSE=1 lists the files of (a).
+//   BENCH_VERBOSE=1 lists the files of (a), the requests of (e) and every sample.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { createServer } from "node:net";
@@ -23,7 +27,7 @@ import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/support/chromium.ts";
 
 // Functions handed to the page run there, with the browser's globals.
-/* global document, location, innerHeight, innerWidth, Element, addEventListener, getComputedStyle, requestAnimationFrame, MutationObserver */
+/* global document, location, innerHeight, innerWidth, Element, addEventListener, getComputedStyle, requestAnimationFrame, MutationObserver, ResizeObserver */
 
 const { values: options } = parseArgs({
   args: process.argv.slice(2),
@@ -130,14 +134,24 @@ async function serve(label, dir) {
     api: `http://127.0.0.1:${apiPort}`,
     url: `http://127.0.0.1:${webPort}/`,
     server,
-    samples: { a: [], b: [], c: [], d: [] },
+    samples: { a: [], b: [], c: [], d: [], e: [] },
   };
 }
 
-// In the page, from its first script on: the frame in which the sign-in screen first becomes
-// usable, and the taps and frames that (c) and (d) measure.
-function probe() {
-  performance.setResourceTimingBufferSize(2000);
+// In the page, from its first script on. Every moment is timed as an outside observer sees it:
+// it begins at the navigation (the document's time origin) or at the tap's first input event
+// (the timestamp the browser gave the pointer-down when it received it, so the time the event
+// waited for a busy main thread counts), and it ends at the presentation of the frame that first
+// shows what the user waits for. That frame is found without polling the page: after every
+// change to the page a resize observer is armed, whose first report comes in the rendering
+// update of the next frame after style and layout (also when the change was made in an
+// animation frame callback of that very frame), where the test reads the page as that frame
+// will draw it. In the frame where the test holds, a one-pixel text carrying an `elementtiming`
+// name is added to the page; the browser then reports, through an element-timing entry, when
+// the frame that painted it (the same frame, as it is added before paint) was presented. The
+// app sets no mark of its own; the same harness measures both builds.
+function probe({ awaitHome, homeTotal }) {
+  performance.setResourceTimingBufferSize(4000);
   const bench = (globalThis.__bench = {});
   // The harness waits on these promises instead of polling the page: a poll is the harness's own
   // work on the page's main thread (and its first one parses the driver's helper script), which
@@ -145,8 +159,36 @@ function probe() {
   const waiters = {};
   globalThis.__benchUntil = (key) =>
     bench[key] !== undefined ? Promise.resolve() : new Promise((done) => (waiters[key] ??= []).push(done));
+  const settle = (key, t) => {
+    bench[key] = t;
+    for (const done of waiters[key] ?? []) done();
+  };
+  const sentinels = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const el = sentinels.get(entry.identifier);
+      if (!el) continue;
+      sentinels.delete(entry.identifier);
+      el.remove();
+      settle(entry.identifier, entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: "element", buffered: true });
+  /** Marks the frame being drawn: its presentation time becomes `key`. */
+  const markFrame = (key) => {
+    const el = document.createElement("div");
+    el.setAttribute("elementtiming", key);
+    el.setAttribute("aria-hidden", "true");
+    el.textContent = ".";
+    el.style.cssText =
+      "position:fixed;left:0;top:0;margin:0;padding:0;font:1px/1px sans-serif;color:#000;" +
+      "pointer-events:none;z-index:2147483647;contain:strict;width:1px;height:1px";
+    sentinels.set(key, el);
+    document.documentElement.append(el);
+  };
   const shown = (el) =>
-    el !== null && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    el !== null &&
+    el !== undefined &&
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   /** Drawn where a tap reaches it: on screen, opaque, on top. */
   const usable = (el) => {
     if (!shown(el)) return false;
@@ -171,6 +213,7 @@ function probe() {
     if (!email || !password || !button) return false;
     return (pageSettled(page) && usable(email) && usable(password) && usable(button)) || "near";
   };
+  /** The home tab drawn from the dashboard reply: its "Total Bookings" (the reply's, when known) and a booking card. */
   const homeDrawn = () => {
     const home = document.querySelector("[data-testid=dashboard-tab-home]");
     const total = [
@@ -179,6 +222,7 @@ function probe() {
     const value = total?.querySelector(".employee-total-top")?.textContent;
     const card = home?.querySelector("[data-testid=upcoming-bookings] [data-testid^=booking-card-]");
     if (value === undefined || value === "0" || !card) return false;
+    if (homeTotal !== undefined && value !== homeTotal) return false;
     return (shown(home) && shown(total) && shown(card)) || "near";
   };
   const bookingRows = () => {
@@ -193,38 +237,58 @@ function probe() {
   // does not need: the style of every running animation, composited or not, is then brought up to
   // date on the main thread in each of them, and that work would be counted as the app's.
   const watch = (key, test) => {
-    let asked = false;
-    const changes = new MutationObserver(() => ask());
-    const check = (t) => {
-      asked = false;
+    let armed = false;
+    let done = false;
+    const changes = new MutationObserver(() => arm());
+    const check = () => {
+      armed = false;
+      if (done) return;
       const state = test();
       if (state === true) {
+        done = true;
         changes.disconnect();
-        bench[key] = t;
-        for (const done of waiters[key] ?? []) done();
-      } else if (state === "near") ask();
+        markFrame(key);
+      } else if (state === "near") {
+        // Observed again from the next frame's callbacks (a new observation made while the
+        // observers report would only be delivered a frame later, with an error).
+        armed = true;
+        requestAnimationFrame(() => {
+          armed = false;
+          arm();
+        });
+      }
     };
-    const ask = () => {
-      if (asked) return;
-      asked = true;
-      requestAnimationFrame(check);
-    };
+    function arm() {
+      // Before the document has its root, the first change (adding it) arms the observer.
+      if (armed || done || !document.documentElement) return;
+      armed = true;
+      const frame = new ResizeObserver(() => {
+        frame.disconnect();
+        check();
+      });
+      frame.observe(document.documentElement);
+    }
     changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    ask();
+    arm();
   };
-  watch("signInUsableAt", signInUsable);
+  if (awaitHome) watch("homeDrawnAt", homeDrawn);
+  else watch("signInUsableAt", signInUsable);
+  // A tap begins with its pointer going down; the click that follows tells what was tapped.
+  let pressedAt;
+  addEventListener("pointerdown", (e) => (pressedAt = e.timeStamp), { capture: true });
   addEventListener(
     "click",
     (e) => {
       const target = e.target instanceof Element ? e.target : null;
+      const tapAt = pressedAt ?? e.timeStamp;
       if (
         bench.signInTapAt === undefined &&
         target?.closest("#sign-in-page ion-button.auth-primary-button")
       ) {
-        bench.signInTapAt = e.timeStamp;
+        bench.signInTapAt = tapAt;
         watch("homeDrawnAt", homeDrawn);
       } else if (bench.bookingsTapAt === undefined && target?.closest("[data-testid=dashboard] [role=tab]")) {
-        bench.bookingsTapAt = e.timeStamp;
+        bench.bookingsTapAt = tapAt;
         watch("bookingRowsAt", bookingRows);
       }
     },
@@ -257,20 +321,60 @@ async function quiet(page, ms) {
   }
 }
 
-/** One cold run of the whole path: start, sign-in, home, Bookings tab. */
-async function measure(browser, target) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-US",
+const CONTEXT = {
+  viewport: VIEWPORT,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "en-US",
+};
+
+/** A fresh context and page at the phone's speed, with the probe installed. */
+async function throttledPage(browser, probeArg, storageState) {
+  const context = await browser.newContext({ ...CONTEXT, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+  await page.addInitScript(probe, probeArg);
+  return { context, page };
+}
+
+/** The key-value store's entry of the cached dashboard reply, as the browser build keeps it. */
+const CACHED_DASHBOARD = "CapacitorStorage.HOME_SCREEN_RESPONSE";
+
+/**
+ * What a remembered sign-in left in the browser, with the cached dashboard's "total_booking"
+ * changed: the home tab then shows the reply's total only once the reply is drawn, not the cache.
+ */
+function returningUser(state, shownTotal) {
+  const origin = state.origins.find((o) => o.localStorage.some((e) => e.name === CACHED_DASHBOARD));
+  if (!origin) throw new Error(`The sign-in left no ${CACHED_DASHBOARD} to start from.`);
+  const localStorage = origin.localStorage.map((e) => {
+    if (e.name !== CACHED_DASHBOARD) return e;
+    const cached = JSON.parse(e.value);
+    cached.data.total_booking = Number(shownTotal) + 1000;
+    return { ...e, value: JSON.stringify(cached) };
   });
+  return { ...state, origins: [{ ...origin, localStorage }] };
+}
+
+/** The requests of a page until now, as "start-end name" lines (BENCH_VERBOSE). */
+async function requestLog(page) {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType("resource").map((e) => [e.startTime, e.responseEnd, e.name]),
+  );
+  return entries
+    .map(
+      ([s, e, n]) =>
+        `${Math.round(s).toString().padStart(6)}-${Math.round(e)} ${n.replace(/^https?:\/\/[^/]+/, "")}`,
+    )
+    .join("\n");
+}
+
+/** One cold run of the whole path of a first start: start, sign-in, home, Bookings tab. */
+async function measure(browser, target) {
+  const { context, page } = await throttledPage(browser, { awaitHome: false });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
-    await page.addInitScript(probe);
     await page.goto(target.url);
     await untilSet(page, "signInUsableAt");
     const { usableAt, files } = await page.evaluate(() => ({
@@ -299,6 +403,11 @@ async function measure(browser, target) {
     await page.getByLabel("Password", { exact: true }).fill(DEMO.password);
     await page.getByRole("button", { name: "Sign In", exact: true }).click();
     await untilSet(page, "homeDrawnAt");
+    const shownTotal = await page
+      .getByTestId("dashboard-tab-home")
+      .locator(".employee-total-widget", { hasText: "Total Bookings" })
+      .locator(".employee-total-top")
+      .textContent();
     await page.waitForTimeout(BEFORE_TAB_TAP_MS);
     await page.getByTestId("dashboard").getByRole("tab", { name: "Bookings" }).click();
     await untilSet(page, "bookingRowsAt");
@@ -307,6 +416,23 @@ async function measure(browser, target) {
     target.samples.b.push(usableAt);
     target.samples.c.push(t.homeDrawnAt - t.signInTapAt);
     target.samples.d.push(t.bookingRowsAt - t.bookingsTapAt);
+    // Let the caches and the stored sign-in settle before the next start reads them.
+    await quiet(page, QUIET_MS);
+    return { state: returningUser(await context.storageState(), shownTotal), shownTotal };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold start of a returning user: from navigation to the home tab drawn from the dashboard reply. */
+async function measureReturning(browser, target, { state, shownTotal }) {
+  const { context, page } = await throttledPage(browser, { awaitHome: true, homeTotal: shownTotal }, state);
+  try {
+    await page.goto(target.url);
+    await untilSet(page, "homeDrawnAt");
+    const t = await page.evaluate(() => globalThis.__bench);
+    target.samples.e.push(t.homeDrawnAt);
+    if (process.env.BENCH_VERBOSE) console.log(`${target.label} (e):\n${await requestLog(page)}`);
   } finally {
     await context.close();
   }
@@ -323,6 +449,7 @@ const rows = [
   ["b", "cold start to the usable sign-in screen", "ms"],
   ["c", 'tap "Sign In" to the home tab drawn from the reply', "ms"],
   ["d", "tap Bookings to its first rows", "ms"],
+  ["e", "cold start of a returning user to the home tab", "ms"],
 ];
 
 function report(targets) {
@@ -370,7 +497,10 @@ try {
   // Interleaved, the order swapped every run, so a slow spell of the machine hits both builds.
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? targets : [...targets].reverse();
-    for (const target of order) await measure(browser, target);
+    for (const target of order) {
+      const signedIn = await measure(browser, target);
+      await measureReturning(browser, target, signedIn);
+    }
     process.stdout.write(`run ${i + 1}/${RUNS} done\r`);
   }
   report(targets);

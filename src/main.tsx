@@ -21,6 +21,8 @@ import { installBackButton } from "./utils/back_button";
 import { startFirebase, startFirebaseAgain } from "./utils/firebase_start_up";
 import { keyValueStore, preferencesStore } from "./utils/key_value_store";
 import { navigation } from "./utils/navigation";
+import { Screens } from "./utils/routes";
+import { rememberRootScreens } from "./utils/start_screen";
 import { PushNotificationService } from "./utils/push_notification_service";
 
 /** What the e2e test hooks may ask of the app: open any screen by its name. */
@@ -47,6 +49,8 @@ async function main(): Promise<void> {
   // Overlay messages and headers (toasts, alerts, loading) carry server texts: they stay plain text.
   setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
   navigation.setScreens(appScreens);
+  // The next start fetches ahead the code of the screen the app now stands on at its root.
+  rememberRootScreens(navigation, Screens.splash.name);
   await initPlatform(undefined, __E2E__ ? testServices : undefined);
   installSessionHandlers();
   await startFirebase();

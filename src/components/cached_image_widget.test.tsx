@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { createLocalImageUrl, registerLocalImage } from "../utils/local_images";
-import { CachedImageWidget, initialsOf } from "./cached_image_widget";
+import { CachedImageWidget, firstCharacter, initialsOf } from "./cached_image_widget";
 
 function picture(container: HTMLElement): string | null {
   return container.querySelector("img")?.getAttribute("src") ?? null;
@@ -66,8 +66,14 @@ describe("CachedImageWidget", () => {
     ["👩‍👩‍👧 family", "🇩🇪", "👩‍👩‍👧🇩🇪"],
     ["e\u0301lodie", "ßmith", "E\u0301SS"],
     ["  nora", "", "N"],
+    ["a\u0301na", "o\u200d", "A\u0301O\u200d"],
+    ["x", "y", "XY"],
     ["", "", ""],
   ])("the initials of %j and %j are %j", (first, last, initials) => {
     expect(initialsOf(first, last)).toBe(initials);
+  });
+
+  it("keeps a line break of CR and LF whole", () => {
+    expect(firstCharacter("\r\nx")).toBe("\r\n");
   });
 });

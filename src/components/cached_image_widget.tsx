@@ -6,13 +6,22 @@ import "./shared_components.css";
 /** The kit's light placeholder colours; one is picked at random each time a placeholder is built. */
 const PLACEHOLDER_COLORS = ["#F6F0FF", "#FFEAE7", "#E8F6EF", "#FFF6DD", "#E7F1FF", "#FDEBF5", "#EEF0F4"];
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+/** Made on first use: making one loads the engine's text-boundary data, which takes a while. */
+let graphemes: Intl.Segmenter | undefined;
 
 /**
  * The first character of a text as a reader sees it ("" for an empty text): a whole emoji, flag
  * or accented letter, never half of one.
  */
 export function firstCharacter(text: string): string {
+  if (text === "") return "";
+  // Two plain ASCII characters other than CR LF always part after the first.
+  const first = text.charCodeAt(0);
+  const second = text.charCodeAt(1);
+  if (first < 0x80 && (text.length === 1 || (second < 0x80 && !(first === 13 && second === 10)))) {
+    return text.slice(0, 1);
+  }
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   for (const { segment } of graphemes.segment(text)) return segment;
   return "";
 }

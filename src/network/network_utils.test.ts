@@ -14,6 +14,10 @@ import {
   buildBaseUrl,
   buildHeaderTokens,
   buildHttpResponse,
+  buildSharedHttpResponse,
+  dropSentAhead,
+  sendAhead,
+  SENT_AHEAD_MAX_AGE_MS,
   getMultiPartRequest,
   getMultipartFields,
   handleResponse,
@@ -472,6 +476,131 @@ describe("multipart uploads", () => {
       t: "x",
     });
     expect((seen!.get("profile_image") as Blob).size).toBe(3);
+  });
+});
+
+describe("a call sent ahead of its screen", () => {
+  const probe = `${API}probe`;
+  afterEach(() => {
+    dropSentAhead();
+    vi.useRealTimers();
+  });
+
+  it("is sent at once with the headers of the call to come, and that call takes its reply instead of sending", async () => {
+    const token = fakeServer.store.issueToken(fakeServer.store.userByEmail(DEMO_DEFAULTS.emails.vet)!.id);
+    const seen = protectedProbe();
+    sendAhead("probe", token);
+    // Sent before anyone is signed in in memory, with the token the call will carry.
+    await vi.waitFor(() => expect(seen.tokens).toEqual([`Bearer ${token}`]));
+    signIn(token);
+    await expect(handleResponse(await buildHttpResponse("probe"))).resolves.toMatchObject({ data: "ok" });
+    expect(seen.tokens).toHaveLength(1);
+    // Taken once: the next call sends afresh.
+    await buildHttpResponse("probe");
+    expect(seen.tokens).toHaveLength(2);
+  });
+
+  it("is not sent twice while it waits", async () => {
+    const seen = protectedProbe();
+    sendAhead("probe", "tok-a");
+    sendAhead("probe", "tok-a");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen.tokens).toHaveLength(1);
+  });
+
+  it.each([
+    ["another token", () => signIn("tok-other"), () => undefined],
+    ["another language", () => signIn("tok-a"), () => (appState.selectedLanguageCode = "ar")],
+    ["nothing but the screen that would use it not opening", () => signIn("tok-a"), () => dropSentAhead()],
+  ])("is not used by a call with %s: that call sends afresh", async (_, session, change) => {
+    const seen = protectedProbe();
+    sendAhead("probe", "tok-a");
+    await vi.waitFor(() => expect(seen.tokens).toHaveLength(1));
+    session();
+    change();
+    await buildHttpResponse("probe");
+    expect(seen.tokens).toEqual(["Bearer tok-a", `Bearer ${appState.loginUserData.apiToken}`]);
+  });
+
+  it("is not used once it is older than its time limit", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const seen = protectedProbe();
+    sendAhead("probe", "tok-a");
+    await vi.waitFor(() => expect(seen.tokens).toHaveLength(1));
+    vi.setSystemTime(Date.now() + SENT_AHEAD_MAX_AGE_MS + 1);
+    signIn("tok-a");
+    await buildHttpResponse("probe");
+    expect(seen.tokens).toHaveLength(2);
+  });
+
+  it("refused with 401, is answered as a call of that moment: one silent sign-in and a replay", async () => {
+    const seen = protectedProbe();
+    sendAhead("probe", "stale");
+    await vi.waitFor(() => expect(seen.tokens).toHaveLength(1));
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    await expect(handleResponse(await buildHttpResponse("probe"))).resolves.toMatchObject({ data: "ok" });
+    expect(logins()).toBe(1);
+    expect(seen.tokens).toEqual(["Bearer stale", `Bearer ${appState.loginUserData.apiToken}`]);
+    expect(appState.isLoggedIn).toBe(true);
+  });
+
+  it("failing to reach the server, fails the call that takes it as a call of that moment", async () => {
+    msw.use(http.get(probe, () => HttpResponse.error()));
+    sendAhead("probe", "tok-a");
+    signIn("tok-a");
+    await expect(buildHttpResponse("probe")).rejects.toBe("Something Went Wrong");
+  });
+});
+
+describe("a GET shared while it runs", () => {
+  const config = () => fakeServer.received.filter((r) => r.endpoint === "app-configuration");
+
+  it("answers identical calls made while it runs with its one reply, and a later call afresh", async () => {
+    signIn("tok-1");
+    const replies = await Promise.all([
+      AuthServiceApis.getAppConfigurations(),
+      AuthServiceApis.getAppConfigurations(),
+      AuthServiceApis.getAppConfigurations(),
+    ]);
+    expect(config()).toHaveLength(1);
+    expect(replies.map((r) => r.toJson())).toEqual([
+      replies[0]!.toJson(),
+      replies[0]!.toJson(),
+      replies[0]!.toJson(),
+    ]);
+    await AuthServiceApis.getAppConfigurations();
+    expect(config()).toHaveLength(2);
+  });
+
+  it("sends calls with other headers or another address apart", async () => {
+    await Promise.all([
+      buildSharedHttpResponse("app-configuration?is_authenticated=0"),
+      buildSharedHttpResponse("app-configuration?is_authenticated=1"),
+      (() => {
+        signIn("tok-1");
+        return buildSharedHttpResponse("app-configuration?is_authenticated=0");
+      })(),
+    ]);
+    expect(config().map((r) => [r.query.is_authenticated, r.headers["authorization"]])).toEqual([
+      ["0", undefined],
+      ["1", undefined],
+      ["0", "Bearer tok-1"],
+    ]);
+  });
+
+  it("refused with 401 by all at once, signs in again once and replays once", async () => {
+    signIn("stale");
+    await platform().credentials.set("USER_PASSWORD", DEMO_DEFAULTS.password);
+    msw.use(
+      http.get(`${API}app-configuration`, ({ request }) =>
+        request.headers.get("authorization") === "Bearer stale"
+          ? HttpResponse.json({ message: "Unauthenticated." }, { status: 401 })
+          : fakeServer.app.fetch(request),
+      ),
+    );
+    await Promise.all([AuthServiceApis.getAppConfigurations(), AuthServiceApis.getAppConfigurations()]);
+    expect(logins()).toBe(1);
   });
 });
 

@@ -49,6 +49,14 @@ export function buildHeaderTokens({
   endPoint,
   isAuthRequire = true,
 }: { endPoint?: string; isAuthRequire?: boolean } = {}): Record<string, string> {
+  return headersWithToken(
+    endPoint,
+    appState.isLoggedIn && isAuthRequire ? appState.loginUserData.apiToken : undefined,
+  );
+}
+
+/** The headers of a call that carries `token` as its bearer token (none when undefined). */
+function headersWithToken(endPoint: string | undefined, token: string | undefined): Record<string, string> {
   const headers: Record<string, string> = {
     "cache-control": "no-cache",
     "Access-Control-Allow-Headers": "*",
@@ -57,9 +65,7 @@ export function buildHeaderTokens({
   };
   if (endPoint === "register") headers["accept"] = "application/json";
   headers["content-type"] = "application/json; charset=utf-8";
-  if (appState.isLoggedIn && isAuthRequire) {
-    headers["authorization"] = `Bearer ${appState.loginUserData.apiToken}`;
-  }
+  if (token !== undefined) headers["authorization"] = `Bearer ${token}`;
   return headers;
 }
 
@@ -156,10 +162,64 @@ interface SendOptions {
   logRequestBody?: boolean;
 }
 
-async function sendOnce(endPoint: string, method: HttpMethodType, options: SendOptions): Promise<Response> {
+/** The address and headers of a call; the bearer token goes only to the API's own address. */
+function addressed(endPoint: string, headers: Record<string, string>) {
   const url = buildBaseUrl(endPoint);
-  const headers = buildHeaderTokens({ endPoint, isAuthRequire: options.isAuthRequire ?? true });
   if (!isUnderBaseUrl(url)) delete headers["authorization"];
+  return { url, headers, key: `${url}\n${JSON.stringify(headers)}` };
+}
+
+/** A GET sent before the call that will use it, with that call's address and headers. */
+interface SentAhead {
+  readonly key: string;
+  readonly sentAt: number;
+  readonly reply: Promise<{ response: Response; text: string }>;
+}
+
+/** How long a reply sent ahead waits for its call; a later call sends afresh. */
+export const SENT_AHEAD_MAX_AGE_MS = 15_000;
+
+const sentAhead = new Map<string, SentAhead>();
+
+/**
+ * Sends a signed-in GET of `endPoint` ahead of the screen that will ask for it, while the
+ * start-up or the sign-in that leads there still runs: with the headers that screen's call will
+ * carry (`apiToken` as its bearer token). Nothing reads the reply until that call is made; the
+ * call then takes it instead of sending, and everything after the sending (the log, a silent
+ * re-sign-in on 401, the reply check) runs then, as for a call sent at that moment. A call with
+ * other headers (another token, another language) or made after `SENT_AHEAD_MAX_AGE_MS` sends
+ * afresh; a second send of the same call while the first waits does nothing.
+ */
+export function sendAhead(endPoint: string, apiToken: string): void {
+  const { url, headers, key } = addressed(endPoint, headersWithToken(endPoint, apiToken));
+  const waiting = sentAhead.get(endPoint);
+  if (waiting && waiting.key === key && Date.now() - waiting.sentAt <= SENT_AHEAD_MAX_AGE_MS) return;
+  const reply = send({ url, method: HttpMethodType.GET, headers });
+  // A reply nobody takes fails nobody.
+  reply.catch(() => undefined);
+  sentAhead.set(endPoint, { key, sentAt: Date.now(), reply });
+}
+
+/** Forgets every reply sent ahead (the screen that was to use it will not open now). */
+export function dropSentAhead(): void {
+  sentAhead.clear();
+}
+
+/** The reply sent ahead for exactly this call, taken (no other call gets it). */
+function takeSentAhead(endPoint: string, key: string): SentAhead["reply"] | undefined {
+  const waiting = sentAhead.get(endPoint);
+  if (!waiting) return undefined;
+  sentAhead.delete(endPoint);
+  return waiting.key === key && Date.now() - waiting.sentAt <= SENT_AHEAD_MAX_AGE_MS
+    ? waiting.reply
+    : undefined;
+}
+
+async function sendOnce(endPoint: string, method: HttpMethodType, options: SendOptions): Promise<Response> {
+  const { url, headers, key } = addressed(
+    endPoint,
+    buildHeaderTokens({ endPoint, isAuthRequire: options.isAuthRequire ?? true }),
+  );
   const token = "authorization" in headers ? appState.loginUserData.apiToken : undefined;
   const userId = appState.isLoggedIn ? appState.loginUserData.id : -1;
   const hasBody = method === HttpMethodType.POST || method === HttpMethodType.PUT;
@@ -170,12 +230,13 @@ async function sendOnce(endPoint: string, method: HttpMethodType, options: SendO
     : undefined;
   let sent: { response: Response; text: string };
   try {
-    sent = await send({
-      url,
-      method,
-      headers,
-      body: hasBody ? { kind: "json", text: JSON.stringify(options.request ?? null) } : undefined,
-    });
+    sent = await ((method === HttpMethodType.GET ? takeSentAhead(endPoint, key) : undefined) ??
+      send({
+        url,
+        method,
+        headers,
+        body: hasBody ? { kind: "json", text: JSON.stringify(options.request ?? null) } : undefined,
+      }));
   } catch (e) {
     apiPrint({
       url,
@@ -253,6 +314,23 @@ export async function buildHttpResponse(
   }
   if (outcome === "refused") return response;
   return replay(endPoint, method, options);
+}
+
+const inFlight = new Map<string, Promise<Response>>();
+
+/**
+ * A GET that joins an identical one still in flight (same address, same headers) instead of
+ * sending another: for a resource that nothing the app does changes while it is fetched (the
+ * server's configuration), whose one reply then answers every caller, silent re-sign-in included.
+ */
+export function buildSharedHttpResponse(endPoint: string): Promise<Response> {
+  const { key } = addressed(endPoint, buildHeaderTokens({ endPoint }));
+  let reply = inFlight.get(key);
+  if (!reply) {
+    reply = buildHttpResponse(endPoint, HttpMethodType.GET).finally(() => inFlight.delete(key));
+    inFlight.set(key, reply);
+  }
+  return reply;
 }
 
 type ReSignInOutcome = "renewed" | "refused";

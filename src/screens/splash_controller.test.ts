@@ -8,6 +8,7 @@ import { navigation } from "../utils/navigation";
 import { ConfigurationResponse } from "./auth/model/app_configuration_res";
 import { UserData } from "./auth/model/login_response";
 import { BookingsController } from "./booking_module/bookings_controller";
+import { HomeController } from "./home/home_controller";
 import { Screens } from "../utils/routes";
 import { defineScreen } from "../utils/navigation";
 import {
@@ -145,21 +146,76 @@ describe("prefetchLikelyNextScreen", () => {
   afterEach(() => navigation.setScreens([]));
 
   it.each([
-    ["nobody signed in", undefined, ["sign-in"]],
-    ["a stored vet", { id: 3, user_role: ["vet"], user_type: "vet" }, ["dashboard"]],
-    ["a stored pet sitter", { id: 3, user_role: ["vet", "pet_sitter"], user_type: "vet" }, ["profile"]],
+    ["nobody signed in", undefined, ["sign-in"], false],
+    ["a stored vet", { id: 3, user_role: ["vet"], user_type: "vet" }, ["dashboard"], true],
+    [
+      "a stored pet sitter",
+      { id: 3, user_role: ["vet", "pet_sitter"], user_type: "vet" },
+      ["profile"],
+      false,
+    ],
     [
       "a stored store owner",
       { id: 3, user_role: ["pet_store"], user_type: "pet_store" },
       ["pet-store-dashboard"],
+      true,
     ],
-  ])("loads the code of the screen the splash routes %s to", async (_name, user, expected) => {
-    if (user) {
-      setValueToLocal("IS_LOGGED_IN", true);
-      setValueToLocal("USER_LOGIN_DATA", user);
-    }
-    const loaded = recordLoads();
+  ])(
+    "loads the code of the screen the splash routes %s to, and asks ahead for a home's dashboard reply",
+    async (_name, user, expected, ahead) => {
+      if (user) {
+        setValueToLocal("IS_LOGGED_IN", true);
+        setValueToLocal("USER_LOGIN_DATA", user);
+        await platform().credentials.set("api_token", "tok-stored");
+      }
+      const loaded = recordLoads();
+      navigation.start(Screens.splash);
+      prefetchLikelyNextScreen();
+      await waitFor(() => expect(loaded).toEqual(expected));
+      const dashboard = () => fakeServer.received.filter((r) => r.endpoint === "employee-dashboard");
+      if (ahead) {
+        await waitFor(() =>
+          expect(dashboard().map((r) => r.headers["authorization"])).toEqual(["Bearer tok-stored"]),
+        );
+      } else {
+        await new Promise((r) => setTimeout(r, 20));
+        expect(dashboard()).toEqual([]);
+      }
+    },
+  );
+});
+
+describe("a stored sign-in's start", () => {
+  const dashboard = () => fakeServer.received.filter((r) => r.endpoint === "employee-dashboard");
+
+  beforeEach(async () => {
+    setValueToLocal("IS_LOGGED_IN", true);
+    setValueToLocal("USER_LOGIN_DATA", { id: 13, user_role: ["groomer"], user_type: "groomer" });
+    const token = fakeServer.store.issueToken(13);
+    await platform().credentials.set("api_token", token);
+  });
+
+  it("asks for the dashboard beside the configuration, and the home's own request takes that reply", async () => {
+    sendStartUpConfigurationRequest();
     prefetchLikelyNextScreen();
-    await waitFor(() => expect(loaded).toEqual(expected));
+    await startSplash();
+    expect(navigation.screenNames()).toEqual(["dashboard"]);
+    await waitFor(() => expect(dashboard()).toHaveLength(1));
+    const home = new HomeController();
+    await home.getDashboardDetail();
+    expect(home.dashboardRequest.state).toBe("done");
+    expect(dashboard()).toHaveLength(1);
+  });
+
+  it("forgets the reply asked for ahead when the splash's fetch fails: the home asks afresh after Reload", async () => {
+    fakeServer.failNext("app-configuration", 503);
+    sendStartUpConfigurationRequest();
+    prefetchLikelyNextScreen();
+    const controller = await startSplash();
+    await waitFor(() => expect(dashboard()).toHaveLength(1));
+    controller.reload();
+    await waitFor(() => expect(navigation.screenNames()).toEqual(["dashboard"]));
+    await new HomeController().getDashboardDetail();
+    expect(dashboard()).toHaveLength(2);
   });
 });

@@ -18,6 +18,8 @@ import { ConfigurationResponse } from "./auth/model/app_configuration_res";
 import { UserData } from "./auth/model/login_response";
 import { AuthServiceApis } from "./auth/services/auth_service_apis";
 import { Screens } from "../utils/routes";
+import { dropSentAhead } from "../network/network_utils";
+import { sendDashboardAhead } from "./home/dashboard_request";
 
 /** The state of the splash's configuration fetch. */
 export type ConfigFetch =
@@ -102,6 +104,8 @@ export async function getAppConfigurations(
     controller.appConfigsFuture = { state: "done", value: configuration };
     await routeFromStoredSignIn();
   } catch (e) {
+    // The home that was asked for ahead is not opened now; a "Reload" that succeeds asks afresh.
+    dropSentAhead();
     controller.appConfigsFuture = { state: "failed", error: errorText(e) };
   } finally {
     controller.isLoading = false;
@@ -136,6 +140,7 @@ async function routeFromStoredSignIn(): Promise<void> {
 const DASHBOARD_PREFETCH_TIMEOUT_MS = 3000;
 
 function showSignIn(): void {
+  dropSentAhead();
   navigation.replaceAll(Screens.signIn);
   // Nobody is signed in: a push message tapped before start-up has nothing to open.
   PushNotificationService.onSignInShown();
@@ -155,6 +160,8 @@ interface Home {
   readonly route: AnyRoute;
   /** The code of the binding's controller, which gives the binding. */
   readonly binding?: LoadOnce<() => void>;
+  /** The home shows the dashboard reply first. */
+  readonly showsDashboard?: boolean;
 }
 
 /** The store dashboard's binding: a new order controller. */
@@ -174,9 +181,9 @@ function homeOf(user: UserData): Home {
   const roles = user.userRole;
   if (roles.includes("pet_sitter")) return { route: Screens.profile };
   if (roles.includes("pet_store") && user.userType.includes("pet_store")) {
-    return { route: Screens.petStoreDashboard, binding: storeDashboardBinding };
+    return { route: Screens.petStoreDashboard, binding: storeDashboardBinding, showsDashboard: true };
   }
-  return { route: Screens.dashboard, binding: employeeDashboardBinding };
+  return { route: Screens.dashboard, binding: employeeDashboardBinding, showsDashboard: true };
 }
 
 /**
@@ -200,8 +207,17 @@ function prefetchHome(home: Home): void {
 }
 
 /**
+ * Sends the first request of the home the user is about to be shown (the dashboard reply of
+ * either dashboard) ahead of it, with the user's `apiToken`: it is used when the home asks.
+ */
+export function sendHomeRequestAhead(user: UserData, apiToken: string): void {
+  if (homeOf(user).showsDashboard) sendDashboardAhead(apiToken);
+}
+
+/**
  * Starts loading the code of the screen the splash will most likely show next (the stored user's
- * home, else the sign-in screen), while the configuration request runs.
+ * home, else the sign-in screen), while the configuration request runs; for a stored sign-in, the
+ * home's first request goes out beside the configuration's.
  */
 export function prefetchLikelyNextScreen(): void {
   let user: UserData | undefined;
@@ -212,8 +228,23 @@ export function prefetchLikelyNextScreen(): void {
   } catch {
     // The routing finds out the same and shows the sign-in screen.
   }
-  if (user) prefetchHome(homeOf(user));
-  else void navigation.prefetch(Screens.signIn);
+  if (!user) {
+    void navigation.prefetch(Screens.signIn);
+    return;
+  }
+  const home = homeOf(user);
+  prefetchHome(home);
+  if (home.showsDashboard && user.id >= 0) {
+    const stored = user;
+    void platform()
+      .credentials.get(CredentialKey.API_TOKEN)
+      .then((token) => {
+        // Once the splash has routed, the home asks for itself.
+        const top = navigation.top();
+        if (top === undefined || top.name === Screens.splash.name) sendHomeRequestAhead(stored, token ?? "");
+      })
+      .catch(() => undefined);
+  }
 }
 
 /**

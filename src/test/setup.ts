@@ -4,6 +4,7 @@ import { setupServer } from "msw/node";
 import { createFakeServer } from "../../fake-server/app";
 import { installSessionHandlers } from "../app_session";
 import { loadPageBars } from "../components/app_scaffold";
+import { dropSentAhead } from "../network/network_utils";
 import { fakePlatform, initPlatform } from "../platform";
 import { controllers } from "../utils/controller_registry";
 import { keyValueStore, preferencesStore } from "../utils/key_value_store";
@@ -94,6 +95,8 @@ afterEach(() => {
   navigation.attach(undefined);
   controllers.reset();
   fakeServer.reset();
+  // A reply sent ahead for one test's screen is no other test's.
+  dropSentAhead();
 });
 
 afterAll(() => msw.close());

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useState, type ReactElement, type ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { IonIcon } from "../components/ionic_controls";
 import { appState } from "./app_common";
-import { assetUrl } from "./asset_url";
+import { assetFile } from "./asset_files";
 import { accentColor, unselectedColor, white } from "./colors";
 import "./common_base_styles";
 
@@ -29,42 +29,28 @@ interface AssetImageProps {
   fallback: ReactNode;
 }
 
-function AssetImage({ path, size, fit, tint, fallback }: AssetImageProps) {
-  const [failedPath, setFailedPath] = useState<string>();
-  if (failedPath === path) return <>{fallback}</>;
-  const url = assetUrl(path);
-  const onError = () => setFailedPath(path);
+/** A bundled picture: drawn from its one copy in memory, the fallback when it cannot be loaded. */
+const AssetImage = observer(function AssetImage({ path, size, fit, tint, fallback }: AssetImageProps) {
+  const file = assetFile(path);
+  if (file.state === "failed") return <>{fallback}</>;
+  const box = { display: "inline-block", width: size, height: size };
+  // Keeps the picture's place while it loads, so nothing moves when it comes in.
+  if (file.state === "loading") return <span className="asset-image" style={box} />;
   if (tint === undefined) {
     return (
       <img
         className="asset-image"
-        src={url}
+        src={file.url}
         alt=""
         width={size}
         height={size}
         style={{ objectFit: fit }}
-        onError={onError}
       />
     );
   }
-  const mask = `url("${url}") center / ${maskSize[fit]} no-repeat`;
-  return (
-    <span
-      className="asset-image"
-      style={{
-        display: "inline-block",
-        width: size,
-        height: size,
-        backgroundColor: tint,
-        mask,
-        WebkitMask: mask,
-      }}
-    >
-      {/* Only tells whether the picture loads; the mask above shows it. */}
-      <img src={url} alt="" hidden onError={onError} />
-    </span>
-  );
-}
+  const mask = `url("${file.url}") center / ${maskSize[fit]} no-repeat`;
+  return <span className="asset-image" style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }} />;
+});
 
 export interface IconImageOptions {
   /** The tint; white in the dark look and light grey otherwise when not given. */

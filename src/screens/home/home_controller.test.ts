@@ -51,7 +51,8 @@ describe("HomeController", () => {
     expect(getValueFromLocal(SharedPreferenceKey.HOME_SCREEN_RESPONSE, "object")?.data).toMatchObject({
       total_booking: server.total,
     });
-    expect(endpoints()).toEqual(["app-configuration", "app-configuration", "employee-dashboard"]);
+    // The configuration asked for by init and by the fetch at once goes out once.
+    expect(endpoints()).toEqual(["app-configuration", "employee-dashboard"]);
   });
 
   it("ignores a cached reply that cannot be read and still fetches", async () => {

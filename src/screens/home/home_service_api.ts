@@ -2,6 +2,7 @@ import { buildHttpResponse, handleResponse, HttpMethodType } from "../../network
 import { errorText } from "../../utils/json_read";
 import { StatusListRes } from "../booking_module/model/status_list_res";
 import { AboutPageRes } from "./model/about_page_res";
+import { EMPLOYEE_DASHBOARD } from "./dashboard_request";
 import { DashboardRes } from "./model/dashboard_res";
 
 /** An authenticated GET read by `read`; any failure, of the request or of the reading, is thrown as its text. */
@@ -17,7 +18,7 @@ async function getAndRead<T>(endPoint: string, read: (json: unknown) => T): Prom
 export class HomeServiceApi {
   /** GET "employee-dashboard": the home tab's totals, bookings, reviews and shop block. */
   static getDashboard(): Promise<DashboardRes> {
-    return getAndRead("employee-dashboard", DashboardRes.fromJson);
+    return getAndRead(EMPLOYEE_DASHBOARD, DashboardRes.fromJson);
   }
 
   /** GET "booking-status": the statuses the booking filter offers. */

@@ -1,6 +1,7 @@
 import {
   buildHeaderTokens,
   buildHttpResponse,
+  buildSharedHttpResponse,
   getMultiPartRequest,
   handleResponse,
   HttpMethodType,
@@ -135,12 +136,9 @@ export class AuthServiceApis {
 
   /** GET "app-configuration"; "is_authenticated" tells the server whether a user is signed in. */
   static async getAppConfigurations(): Promise<ConfigurationResponse> {
-    const response = await buildHttpResponse(
+    // Opening a dashboard asks for it from three places at once: they share one request.
+    const response = await buildSharedHttpResponse(
       withQuery("app-configuration", [["is_authenticated", appState.isLoggedIn ? 1 : 0]]),
-      HttpMethodType.GET,
-      {
-        request: {},
-      },
     );
     return ConfigurationResponse.fromJson(await handleResponse(response));
   }

@@ -86,14 +86,26 @@ describe("SignInController", () => {
   });
 
   it.each([
-    [e.petSitter, "profile"],
-    [e.petStore, "pet-store-dashboard"],
-    [e.boarder, "dashboard"],
-  ])("routes %s to the %s", async (email, screen) => {
+    [e.petSitter, "profile", false],
+    [e.petStore, "pet-store-dashboard", true],
+    [e.boarder, "dashboard", true],
+  ])("routes %s to the %s (asking for the dashboard reply ahead: %s)", async (email, screen, ahead) => {
     const c = await openSignIn();
     c.emailCont = email;
     await c.saveForm();
     expect(navigation.screenNames()).toEqual([screen]);
+    // The home's first request leaves right after the sign-in, before the home (or the route's
+    // binding) asks for anything, with the new token.
+    const endpoints = () => fakeServer.received.map((r) => r.endpoint);
+    if (ahead) {
+      await waitFor(() => expect(endpoints().slice(0, 2)).toEqual(["login", "employee-dashboard"]));
+      expect(fakeServer.received[1]?.headers["authorization"]).toBe(
+        `Bearer ${appState.loginUserData.apiToken}`,
+      );
+    } else {
+      await new Promise((r) => setTimeout(r, 20));
+      expect(endpoints()).not.toContain("employee-dashboard");
+    }
   });
 
   it("shows the server's message for a wrong password and keeps everything as it was", async () => {
@@ -122,6 +134,7 @@ describe("SignInController", () => {
     expect(await platform().credentials.get("api_token")).toBeNull();
     expect(push().topicCalls).toEqual([]);
     expect(navigation.screenNames()).toEqual(["sign-in"]);
+    expect(fakeServer.received).toEqual([]);
   });
 
   it("accepts an account holding pet_store and vet", async () => {
@@ -181,7 +194,9 @@ describe("SignInController", () => {
       login_type: "google",
       id_token: expect.stringMatching(/^[\w-]+\.[\w-]+\.$/),
     });
-    expect(fakeServer.received.at(-1)?.headers["authorization"]).toBeUndefined();
+    expect(
+      fakeServer.received.find((r) => r.endpoint === "social-login")?.headers["authorization"],
+    ).toBeUndefined();
     expect(appState.loginUserData.isSocialLogin).toBe(true);
     expect(getValueFromLocal("USER_LOGIN_DATA", "object")?.is_social_login).toBe(true);
     expect(await platform().credentials.get("USER_PASSWORD")).toBe("");

@@ -7,7 +7,7 @@ import { errorText, type JsonObject } from "../../../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../../../utils/local_storage";
 import { PushNotificationService } from "../../../utils/push_notification_service";
 import { CredentialKey, SharedPreferenceKey } from "../../../utils/storage_keys";
-import { prefetchEmployeeDashboard, routeByRole } from "../../splash_controller";
+import { prefetchEmployeeDashboard, routeByRole, sendHomeRequestAhead } from "../../splash_controller";
 import { DemoLoginData } from "../model/demo_login_data_model";
 import type { LoginResponse } from "../model/login_response";
 import { AuthServiceApis } from "../services/auth_service_apis";
@@ -169,6 +169,8 @@ export class SignInController {
       return locale().sorryUserCannotSignin;
     }
     const user = reply.data.copyWith({ isSocialLogin });
+    // The home's reply is on its way while the sign-in is stored and the home's code comes in.
+    sendHomeRequestAhead(user, user.apiToken);
     const credentials = platform().credentials;
     await credentials.set(CredentialKey.API_TOKEN, user.apiToken);
     await credentials.set(CredentialKey.USER_PASSWORD, isSocialLogin ? "" : this.passwordCont.trim());

@@ -1,7 +1,9 @@
 import type { Rollup } from "vite";
-import { COMPILE_HINT, preloadSignInScreen } from "./sign_in_preload.ts";
+import { START_SCREEN_KEY } from "../src/utils/start_screen.ts";
+import { beforeFirstLoad, COMPILE_HINT, preloadStartScreen } from "./start_screen_preload.ts";
 
 const SCREEN = "/app/src/sign_in.tsx";
+const SIGN_IN = { name: "sign-in", module: SCREEN };
 const NEXT = "/app/src/dashboard.tsx";
 
 type ChunkFields = Partial<Omit<Rollup.OutputChunk, "viteMetadata">> & { css?: string[] };
@@ -43,21 +45,70 @@ function bundle(): Rollup.OutputBundle {
 type Handler = (...args: unknown[]) => unknown;
 const handlerOf = (hook: unknown) => (hook as { handler: Handler }).handler;
 
-describe("the sign-in screen's code in the first load", () => {
-  it("is announced in the page: its own chunks and style sheet, not what the first bundle brings", () => {
-    const plugin = preloadSignInScreen(SCREEN, NEXT);
-    const tags = handlerOf(plugin.transformIndexHtml)("", { bundle: bundle() }) as {
-      attrs: { rel: string; href: string };
-    }[];
-    expect(tags.map((t) => [t.attrs.rel, t.attrs.href])).toEqual([
-      ["modulepreload", "/assets/sign_in.js"],
-      ["modulepreload", "/assets/field.js"],
-      ["preload", "/assets/sign_in.css"],
-    ]);
+const PAGE = `<html><head><meta charset="UTF-8" /><title>App</title><script type="module" src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css"></head><body></body></html>`;
+
+/** The page the plugin writes, and its tags. */
+function page(out = bundle()) {
+  return handlerOf(preloadStartScreen(SIGN_IN, NEXT).transformIndexHtml)(PAGE, { bundle: out }) as {
+    html: string;
+    tags: { attrs: { rel: string; as?: string; crossorigin?: boolean; href: string } }[];
+  };
+}
+
+/** What the page's script announces on a start whose note is `note`. */
+function announcedWith(note: string | null): string[][] {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(page().html)?.[1] ?? "";
+  localStorage.clear();
+  if (note !== null) localStorage.setItem(START_SCREEN_KEY, note);
+  document.head.innerHTML = "";
+  new Function(script)();
+  return [...document.head.querySelectorAll("link")].map((l) => [
+    l.rel,
+    l.getAttribute("as") ?? "",
+    l.getAttribute("href") ?? "",
+    l.getAttribute("crossorigin") ?? "none",
+  ]);
+}
+
+describe("the code of the screen a start shows, in the first load", () => {
+  afterEach(() => {
+    localStorage.clear();
+    document.head.innerHTML = "";
+  });
+
+  it.each([
+    ["a first start (no note)", null],
+    ["a start after a sign-out", "sign-in"],
+  ])(
+    "on %s, announces the sign-in screen's own chunks and style sheet, not what the first bundle brings",
+    (_, note) => {
+      expect(announcedWith(note)).toEqual([
+        ["modulepreload", "", "/assets/sign_in.js", ""],
+        ["modulepreload", "", "/assets/field.js", ""],
+        ["preload", "style", "/assets/sign_in.css", ""],
+      ]);
+    },
+  );
+
+  it.each(["dashboard", "pet-store-dashboard", "profile"])(
+    "on the start of a remembered sign-in (note %s), announces nothing of the sign-in screen",
+    (note) => {
+      expect(announcedWith(note)).toEqual([]);
+    },
+  );
+
+  it("runs the script after the character set and before the first script and style sheet", () => {
+    const html = page().html;
+    const at = (s: string) => html.indexOf(s);
+    expect(at("<meta charset")).toBeLessThan(at("<script>"));
+    expect(at("<script>")).toBeLessThan(at('<script type="module"'));
+    expect(at("<script>")).toBeLessThan(at('<link rel="stylesheet"'));
+    // A head without scripts or style sheets gets the script at its end.
+    expect(beforeFirstLoad("<head></head>", "x")).toBe("<head><script>x</script>\n    </head>");
   });
 
   it("opens with the compile hint as its first line, once, as does the next screen's code, and later screens' chunks do not", () => {
-    const plugin = preloadSignInScreen(SCREEN, NEXT);
+    const plugin = preloadStartScreen(SIGN_IN, NEXT);
     const out = bundle();
     const generate = handlerOf(plugin.generateBundle);
     generate({}, out);
@@ -93,9 +144,7 @@ describe("the sign-in screen's code in the first load", () => {
     font("assets/f400.woff", "be-vietnam-pro-latin-400-normal.woff");
     font("assets/f300.woff2", "be-vietnam-pro-latin-300-normal.woff2");
     font("assets/f400v.woff2", "be-vietnam-pro-vietnamese-400-normal.woff2");
-    const tags = handlerOf(preloadSignInScreen(SCREEN, NEXT).transformIndexHtml)("", { bundle: out }) as {
-      attrs: { rel: string; as?: string; crossorigin?: boolean; href: string };
-    }[];
+    const { tags } = page(out);
     expect(tags.filter((t) => t.attrs.as === "font").map((t) => [t.attrs.href, t.attrs.crossorigin])).toEqual(
       [
         ["/assets/f400.woff2", true],
@@ -107,7 +156,7 @@ describe("the sign-in screen's code in the first load", () => {
   it("leaves a bundle without the screen as it is", () => {
     const out = bundle();
     delete out["assets/sign_in.js"];
-    handlerOf(preloadSignInScreen(SCREEN, NEXT).generateBundle)({}, out);
+    handlerOf(preloadStartScreen(SIGN_IN, NEXT).generateBundle)({}, out);
     expect(Object.values(out).some((c) => c.type === "chunk" && c.code.startsWith(COMPILE_HINT))).toBe(false);
   });
 });

@@ -1,0 +1,159 @@
+import type { Plugin, Rollup } from "vite";
+import { START_SCREEN_KEY } from "../src/utils/start_screen.ts";
+
+// The sign-in screen is the screen a start shows after the splash when nobody is signed in (every
+// first start, every start after a sign-out). Its code, with the chunks and styles it imports, is
+// announced in the page itself, so the browser fetches and compiles it while the first bundle
+// runs instead of after start-up asks for it; but only on such a start. The app notes in the web
+// view's storage the screen it last stood on at its root (`rememberStartScreen`), and a small
+// script at the top of the page announces the sign-in screen's code only when that note is
+// missing or names the sign-in screen: the start of a remembered sign-in, which goes to a home,
+// does not fetch code and styles it will not show. (Announcing a home's code the same way does
+// not pay: its many chunks, fetched and compiled beside the first bundle, hold that bundle up
+// about as long as they save later.)
+//
+// The first bundle and the chunks of the sign-in screen and of the employee dashboard also open
+// with the engine's compile hint ("//# allFunctionsCalledOnLoad": most of their code runs before
+// that screen is drawn), so the WebView compiles them on the thread that streams each file in,
+// instead of one function at a time on the main thread as each is first called. Engines without
+// the hint read a comment. The dashboard's chunks carry it for a sign-in too: they are fetched
+// ahead in idle moments of the sign-in screen, and compiled then, not while the user waits for
+// the dashboard's first frame after tapping "Sign In".
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+type Bundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+/** The chunks of a screen's code that the first bundle does not already bring, and their styles. */
+function screenChunks(bundle: Bundle, screen: string) {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+  const entry = chunks.find((c) => c.isEntry);
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
+  if (!entry || !start) return undefined;
+  const inEntry = new Set([entry.fileName, ...entry.imports]);
+  const files = new Set<string>();
+  const css = new Set<string>();
+  const visit = (fileName: string) => {
+    if (files.has(fileName) || inEntry.has(fileName)) return;
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    if (!chunk) return;
+    files.add(fileName);
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+    chunk.imports.forEach(visit);
+  };
+  visit(start.fileName);
+  return { entry: [...inEntry], files: [...files], css: [...css] };
+}
+
+/**
+ * The faces the sign-in screen and the home tab draw their text in (the Latin letters of the app's
+ * font in its four weights). Fetched with the first bundle, they are in when the first text is
+ * drawn; found by the text, they arrive after it, and every text is laid out again when they do.
+ */
+const FIRST_FACES = /be-vietnam-pro-latin-(400|500|600|700)-normal\.woff2$/;
+
+/** The bundle's files of those faces. */
+function faceFiles(bundle: Bundle): string[] {
+  return Object.values(bundle)
+    .filter((a): a is Rollup.OutputAsset => a.type === "asset")
+    .filter((a) => a.originalFileNames.some((name) => FIRST_FACES.test(name)))
+    .map((a) => a.fileName)
+    .sort();
+}
+
+/** What the page announces for one screen: module scripts and style sheets, by address. */
+export interface Announced {
+  readonly js: readonly string[];
+  readonly css: readonly string[];
+}
+
+/**
+ * The page's script that announces `announced` unless the note names another screen than
+ * `screen` (a first start has no note). It runs before the page's style sheets are asked for, so
+ * it waits for none of them.
+ */
+export function startScreenScript(screen: string, announced: Announced): string {
+  return `(function () {
+  var name = null;
+  try { name = localStorage.getItem(${JSON.stringify(START_SCREEN_KEY)}); } catch (e) {}
+  if (name !== null && name !== ${JSON.stringify(screen)}) return;
+  function add(rel, as, href) {
+    var link = document.createElement("link");
+    link.rel = rel;
+    if (as) link.setAttribute("as", as);
+    link.setAttribute("crossorigin", "");
+    link.setAttribute("href", href);
+    document.head.appendChild(link);
+  }
+  ${JSON.stringify(announced.js)}.forEach(function (href) { add("modulepreload", "", href); });
+  ${JSON.stringify(announced.css)}.forEach(function (href) { add("preload", "style", href); });
+})();`;
+}
+
+/**
+ * The page with `script` inline before the first script or style sheet of its head: after the
+ * character set (which must come first), and before any style sheet, which an inline script would
+ * otherwise wait for.
+ */
+export function beforeFirstLoad(html: string, script: string): string {
+  const head = html.indexOf("</head>");
+  const first = html
+    .slice(0, head < 0 ? html.length : head)
+    .search(/<script\b|<link\b[^>]*\brel="?(stylesheet|modulepreload|preload)/);
+  const at = first >= 0 ? first : head >= 0 ? head : 0;
+  return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
+}
+
+export function preloadStartScreen(
+  screen = { name: "sign-in", module: "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx" },
+  next = "src/screens/home/dashboard_screen.tsx",
+): Plugin {
+  let base = "/";
+  return {
+    name: "preload-start-screen",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const path = bundle && screenChunks(bundle, screen.module);
+        if (!path) return;
+        const announced = {
+          js: path.files.map((f) => `${base}${f}`),
+          css: path.css.map((f) => `${base}${f}`),
+        };
+        return {
+          html: beforeFirstLoad(html, startScreenScript(screen.name, announced)),
+          // Fonts are always fetched in CORS mode: the preload must be too, or it is not used.
+          tags: faceFiles(bundle).map((href) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+              href: `${base}${href}`,
+            },
+            injectTo: "head" as const,
+          })),
+        };
+      },
+    },
+    generateBundle: {
+      // After the page's own list is written; the hint must be the file's first line.
+      order: "post",
+      handler(_options, bundle) {
+        const path = screenChunks(bundle, screen.module);
+        if (!path) return;
+        const after = screenChunks(bundle, next)?.files ?? [];
+        for (const fileName of [...path.entry, ...path.files, ...after]) {
+          const chunk = bundle[fileName];
+          if (chunk?.type === "chunk" && !chunk.code.startsWith(COMPILE_HINT))
+            chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}

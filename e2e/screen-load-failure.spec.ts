@@ -3,22 +3,27 @@ import { DEMO_DEFAULTS } from "../src/utils/demo_defaults";
 import { expect, test } from "./support/fixtures";
 
 /**
- * Makes the first request for the code chunk that holds `marker` fail as a dropped connection
- * would; later requests for it, and every other file, go through.
+ * Makes every request for the code chunk that holds `marker` fail as a dropped connection would
+ * (the page asks for a chunk more than once: its preload, then its import), until `restore`;
+ * every other file goes through.
  */
-async function dropFirstLoadOfChunkWith(page: Page, marker: string): Promise<{ dropped: () => number }> {
+async function dropLoadsOfChunkWith(
+  page: Page,
+  marker: string,
+): Promise<{ dropped: () => number; restore: () => void }> {
   let dropped = 0;
+  let failing = true;
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (dropped === 0 && body.includes(marker)) {
+    if (failing && body.includes(marker)) {
       dropped++;
       await route.abort("connectionreset");
       return;
     }
     await route.fulfill({ response, body });
   });
-  return { dropped: () => dropped };
+  return { dropped: () => dropped, restore: () => (failing = false) };
 }
 
 test("a screen whose code fails to load shows the error view, and Reload opens it without a restart", async ({
@@ -27,7 +32,7 @@ test("a screen whose code fails to load shows the error view, and Reload opens i
   server,
 }) => {
   await app.seedSignIn(await server.signIn(DEMO_DEFAULTS.emails.vet));
-  const chunk = await dropFirstLoadOfChunkWith(page, "settings-delete-account");
+  const chunk = await dropLoadsOfChunkWith(page, "settings-delete-account");
   await app.open();
   await page.getByTestId("dashboard").getByRole("tab", { name: "Profile" }).click();
   await page.getByTestId("profile").locator("ion-item").filter({ hasText: "Settings" }).click();
@@ -35,9 +40,11 @@ test("a screen whose code fails to load shows the error view, and Reload opens i
   const settingsPage = page.locator("#settings-page");
   const errorView = settingsPage.getByRole("alert");
   await expect(errorView).toContainText("Something Went Wrong");
-  expect(chunk.dropped()).toBe(1);
+  expect(chunk.dropped()).toBeGreaterThan(0);
   await expect(settingsPage.getByTestId("settings")).toHaveCount(0);
 
+  // The connection is back: Reload loads the code again.
+  chunk.restore();
   await errorView.getByText("Reload", { exact: true }).click();
   await expect(settingsPage.getByTestId("settings")).toBeVisible();
   await expect(errorView).toHaveCount(0);

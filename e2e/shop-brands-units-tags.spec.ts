@@ -262,7 +262,7 @@ test("a store owner adds, renames and deletes tags; a refused save keeps the for
   await expect(entryCard(page, true, "Fish flakes")).toHaveCount(0);
 });
 
-test("a slow save that lands after the user went back closes nothing: the user stays on the list", async ({
+test("a slow save that lands after the user went back closes nothing: the user stays on the list, which shows the new unit", async ({
   app,
   server,
   page,
@@ -278,9 +278,9 @@ test("a slow save that lands after the user went back closes nothing: the user s
   await expect(entryForm(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Unit List" })).toBeVisible();
 
-  // The reply lands: the unit is saved, and the list the user went back to stays.
+  // The reply lands: the unit is saved, the list the user went back to stays and shows it.
   await expect(page.getByText("Unit added successfully")).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(entryCards(page, false).first()).toHaveText("Jar");
   await expect(page.getByRole("heading", { name: "Unit List" })).toBeVisible();
   await expect(entryList(page, false)).toBeVisible();
   expect((await server.requests()).filter((r) => r.endpoint === "save-unit")).toHaveLength(1);

@@ -157,6 +157,34 @@ describe("a screen closing itself", () => {
     expect(nav.screenNames()).toEqual(["home"]);
   });
 
+  it("hands a result that lands after the user left to the screen that opened it, and only then", async () => {
+    const { nav } = setup();
+    void nav.push(detail, { id: 1 });
+    const results: unknown[] = [];
+    const closed = nav.openForResult(form, undefined, (r) => results.push(r));
+    const formEntry = nav.top()!.entryId;
+    nav.back();
+    await closed;
+    // A plain back hands nothing on; the late save does, once, without closing the list.
+    expect(results).toEqual([]);
+    expect(nav.closeScreen(formEntry, true)).toBe(false);
+    expect(nav.closeScreen(formEntry, true)).toBe(false);
+    expect(results).toEqual([true]);
+    expect(nav.screenNames()).toEqual(["home", "detail"]);
+
+    // In time, the result comes with the close; once the opener is gone too, nothing comes.
+    void nav.openForResult(form, undefined, (r) => results.push(r));
+    expect(nav.closeScreen(nav.top()!.entryId, "saved")).toBe(true);
+    await Promise.resolve();
+    expect(results).toEqual([true, "saved"]);
+    void nav.openForResult(form, undefined, (r) => results.push(r));
+    const left = nav.top()!.entryId;
+    nav.back();
+    nav.back();
+    expect(nav.closeScreen(left, true)).toBe(false);
+    expect(results).toEqual([true, "saved"]);
+  });
+
   it("tells two stacked instances of one screen apart by their entries", async () => {
     const { nav } = setup();
     const firstSaved = nav.push(form);

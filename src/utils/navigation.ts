@@ -89,6 +89,13 @@ export interface PushOptions {
   binding?: () => void;
 }
 
+/** Who hears of a result a screen closes with after the user has already left it. */
+interface LateResult {
+  /** The screen that opened it: the wish ends when that screen is closed too. */
+  readonly owner: string | undefined;
+  readonly onResult: (result: unknown) => void;
+}
+
 export interface ReplaceAllOptions<A> {
   arg?: A;
   binding?: () => void;
@@ -112,6 +119,8 @@ export class NavigationService {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly screens = new Map<string, AnyScreen>();
+  /** By the entry of a screen opened with `openForResult` and left without a result. */
+  private readonly lateResults = new Map<string, LateResult>();
 
   constructor(private readonly registry: ControllerRegistry) {}
 
@@ -143,13 +152,46 @@ export class NavigationService {
   /** Pushes a screen; resolves with the result it goes back with (undefined for a plain back). */
   push<A, R>(route: Route<A, R>, arg?: A, options: PushOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry = this.newEntry(route, arg, resolve as (r: unknown) => void);
-      const ready = this.prefetch(route);
-      if (options.binding) this.registry.withOwner(entry.id, options.binding);
-      this.stack.push(entry);
-      this.driver?.push(pathOf(entry), options.transitionMs, ready);
-      this.changed();
+      this.pushEntry(route, arg, options, resolve as (r: unknown) => void);
     });
+  }
+
+  /**
+   * Pushes a screen that closes itself with a result, such as a form with its save, and hands
+   * that result to `onResult`: when the screen closes with it, and also when it closes itself
+   * after the user has already gone back from it (a save whose reply landed late), so that the
+   * screen below still shows what was saved. Nothing is handed on for a plain back, nor once the
+   * screen that opened it has been closed too. Resolves when the screen closes.
+   */
+  openForResult<A, R>(
+    route: Route<A, R>,
+    arg: A | undefined,
+    onResult: (result: R) => void,
+    options: PushOptions = {},
+  ): Promise<void> {
+    const owner = this.top()?.entryId;
+    return new Promise<void>((resolve) => {
+      const entry = this.pushEntry(route, arg, options, (result) => {
+        if (result !== undefined) onResult(result as R);
+        else this.lateResults.set(entry.id, { owner, onResult: onResult as (r: unknown) => void });
+        resolve();
+      });
+    });
+  }
+
+  private pushEntry(
+    route: AnyRoute,
+    arg: unknown,
+    options: PushOptions,
+    settle: (result: unknown) => void,
+  ): NavEntry {
+    const entry = this.newEntry(route, arg, settle);
+    const ready = this.prefetch(route);
+    if (options.binding) this.registry.withOwner(entry.id, options.binding);
+    this.stack.push(entry);
+    this.driver?.push(pathOf(entry), options.transitionMs, ready);
+    this.changed();
+    return entry;
   }
 
   /** Clears the whole stack and shows `route`'s screen alone; the binding runs before it is built. */
@@ -176,12 +218,18 @@ export class NavigationService {
   /**
    * The one way a screen closes itself (after its save, or a tap of its own): closes the screen
    * of `entryId` with `result`, but only while it is the top screen. A reply that lands after the
-   * user has left the screen, or a second tap while it closes, then closes nothing else. False
-   * when it did not close.
+   * user has left the screen, or a second tap while it closes, then closes nothing else (the
+   * screen that opened it with `openForResult` is still handed the result). False when it did not
+   * close.
    */
   closeScreen(entryId: string, result?: unknown): boolean {
-    if (this.top()?.entryId !== entryId) return false;
-    return this.back(result);
+    if (this.top()?.entryId === entryId) return this.back(result);
+    const late = this.lateResults.get(entryId);
+    if (late && result !== undefined) {
+      this.lateResults.delete(entryId);
+      late.onResult(result);
+    }
+    return false;
   }
 
   canGoBack(): boolean {
@@ -229,6 +277,7 @@ export class NavigationService {
 
   private close(entry: NavEntry, result: unknown): void {
     this.registry.removeOwnedBy(entry.id);
+    for (const [id, late] of this.lateResults) if (late.owner === entry.id) this.lateResults.delete(id);
     entry.settle(result);
   }
 

@@ -30,9 +30,10 @@ import "./services.css";
 const REFRESH_HOLD_MS = 2000;
 
 /** Opens the form (to add, or to edit the given service); a save reloads the list from page 1. */
-async function openServiceForm(controller: ServiceListController, arg?: AddServiceFormArg): Promise<void> {
-  const saved = await navigation.push(Screens.addServiceForm, arg);
-  if (saved === true) void controller.reloadFirstPage();
+function openServiceForm(controller: ServiceListController, arg?: AddServiceFormArg): Promise<void> {
+  return navigation.openForResult(Screens.addServiceForm, arg, (saved) => {
+    if (saved === true) void controller.reloadFirstPage();
+  });
 }
 
 /** The filter sheet's chips and "Apply". */

@@ -42,8 +42,11 @@ export interface OwnerFilteredListViewProps<T extends OwnerListRow> {
   refreshHoldMs: number;
   /** Drawn before the name on each card. */
   renderLeading?: (row: T) => ReactNode;
-  /** Opens the form to add (no row) or to edit the row; resolves with the form's result. */
-  openForm: (row: T | undefined) => Promise<unknown>;
+  /**
+   * Opens the form to add (no row) or to edit the row (with `navigation.openForResult`), handing
+   * its result to `onResult`.
+   */
+  openForm: (row: T | undefined, onResult: (result: unknown) => void) => Promise<void>;
   /** Deletes the row; resolves with the message to show ("" for none), rejects with the failure's text. */
   remove: (run: ActionRun, row: T) => Promise<string>;
 }
@@ -51,9 +54,10 @@ export interface OwnerFilteredListViewProps<T extends OwnerListRow> {
 type ViewProps<T extends OwnerListRow> = OwnerFilteredListViewProps<T>;
 
 /** A saved form reloads the list from page 1 with the overlay. */
-async function openFormAndReload<T extends OwnerListRow>(props: ViewProps<T>, row?: T): Promise<void> {
-  const saved = await props.openForm(row);
-  if (saved === true) void props.controller.reloadFirstPage();
+function openFormAndReload<T extends OwnerListRow>(props: ViewProps<T>, row?: T): Promise<void> {
+  return props.openForm(row, (saved) => {
+    if (saved === true) void props.controller.reloadFirstPage();
+  });
 }
 
 interface RowCardProps<T extends OwnerListRow> {

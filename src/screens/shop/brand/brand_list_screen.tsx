@@ -13,11 +13,13 @@ const REFRESH_HOLD_MS = 2000;
 /** The push transition of the add form. */
 const ADD_FORM_TRANSITION_MS = 800;
 
-/** Opens the add form, or the edit form of the brand; resolves with the form's result. */
-function openBrandForm(brand: BrandData | undefined): Promise<unknown> {
+/** Opens the add form, or the edit form of the brand; hands the form's result to `onResult`. */
+function openBrandForm(brand: BrandData | undefined, onResult: (result: unknown) => void): Promise<void> {
   return brand
-    ? navigation.push(Screens.addBrand, brand)
-    : navigation.push(Screens.addBrand, undefined, { transitionMs: ADD_FORM_TRANSITION_MS });
+    ? navigation.openForResult(Screens.addBrand, brand, onResult)
+    : navigation.openForResult(Screens.addBrand, undefined, onResult, {
+        transitionMs: ADD_FORM_TRANSITION_MS,
+      });
 }
 
 /** The store owner's brands, with the owner filter, adding, editing and deleting. */

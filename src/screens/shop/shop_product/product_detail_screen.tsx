@@ -25,9 +25,14 @@ import "./shop_product.css";
 const REFRESH_HOLD_MS = 2000;
 
 /** Opens the product form on the product; a save loads the product again. */
-async function openEditForm(controller: ProductDetailController): Promise<void> {
-  const saved = await navigation.push(Screens.addShopProduct, { isEdit: true, product: controller.product });
-  if (saved === true) void controller.reload();
+function openEditForm(controller: ProductDetailController): Promise<void> {
+  return navigation.openForResult(
+    Screens.addShopProduct,
+    { isEdit: true, product: controller.product },
+    (saved) => {
+      if (saved === true) void controller.reload();
+    },
+  );
 }
 
 /** The product: slider, info, variant chips and description, with the back and edit buttons above. */

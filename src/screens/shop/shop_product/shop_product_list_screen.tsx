@@ -25,15 +25,17 @@ import "./shop_product.css";
 const REFRESH_HOLD_MS = 2000;
 
 /** Opens the product form (to add, or to edit the product); a save reloads the list from page 1. */
-async function openProductForm(
+function openProductForm(
   controller: ShopProductListController,
   product?: ProductItemDataResponse,
 ): Promise<void> {
-  const saved = await navigation.push(
+  return navigation.openForResult(
     Screens.addShopProduct,
     product ? { isEdit: true, product } : undefined,
+    (saved) => {
+      if (saved === true) void controller.reloadFirstPage();
+    },
   );
-  if (saved === true) void controller.reloadFirstPage();
 }
 
 /** Opens the product's detail; coming back always reloads page 1. */

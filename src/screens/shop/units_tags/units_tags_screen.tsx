@@ -44,8 +44,12 @@ export default observer(function UnitsTagsScreen({ arg }: ScreenProps<boolean | 
       testId={controller.isTag ? "tags-list" : "units-list"}
       cardTestIdPrefix="unit-tag-card"
       refreshHoldMs={REFRESH_HOLD_MS}
-      openForm={(data: UnitTagData | undefined) =>
-        navigation.push(Screens.addUnitTags, { isFromTag: controller.isTag, data: data ?? null })
+      openForm={(data: UnitTagData | undefined, onResult) =>
+        navigation.openForResult(
+          Screens.addUnitTags,
+          { isFromTag: controller.isTag, data: data ?? null },
+          onResult,
+        )
       }
       remove={(run, entry) => controller.removeUnitTag(run, entry)}
     />

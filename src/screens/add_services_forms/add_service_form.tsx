@@ -36,6 +36,7 @@ import {
 import type { ShopCategoryModel } from "./model/category_res";
 import { TextAssistantPrompt } from "./text_assistant_field";
 import "./services.css";
+import { RIPPLE_HOST, TapRipple } from "../../components/tap_ripple";
 
 interface TextFieldProps {
   controller: AddServiceController;
@@ -131,12 +132,13 @@ const VeterinaryTypeListWid = observer(function VeterinaryTypeListWid({
           {index > 0 && <div className="service-category-divider">{commonDivider()}</div>}
           <button
             type="button"
-            className="service-category-row"
+            className={`service-category-row ${RIPPLE_HOST}`}
             onClick={() => {
               controller.chooseCategory(category);
               close();
             }}
           >
+            <TapRipple />
             <CachedImageWidget url={category.categoryImage} height={35} width={35} circle fit="cover" />
             <span className="vk-text-primary">
               <bdi>{category.name}</bdi>

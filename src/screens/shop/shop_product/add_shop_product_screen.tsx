@@ -35,6 +35,7 @@ import {
 import { productSheets } from "./add_product/product_sheets";
 import { PriceSection } from "./add_product/variation_section";
 import "./add_shop_product.css";
+import { RIPPLE_HOST, TapRipple } from "../../../components/tap_ripple";
 
 export type { AddShopProductArg };
 
@@ -184,13 +185,14 @@ const DiscountPart = observer(function DiscountPart({ c }: { c: AddShopProductCo
           c.dateRangeChosen ? (
             <button
               type="button"
-              className="product-form-clear-range"
+              className={`product-form-clear-range ${RIPPLE_HOST}`}
               aria-label={`${t.delete} ${t.dateRange}`}
               onClick={(e) => {
                 e.stopPropagation();
                 c.clearDateRange();
               }}
             >
+              <TapRipple unbounded />
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           ) : (

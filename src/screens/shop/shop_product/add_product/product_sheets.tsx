@@ -19,6 +19,7 @@ import {
   type OptionList,
   type OptionRecords,
 } from "./sheet_paged_list";
+import { RIPPLE_HOST, TapRipple } from "../../../../components/tap_ripple";
 
 /** The share of the screen height a selection sheet may take. */
 const SHEET_HEIGHT_RATIO = 0.8;
@@ -103,13 +104,14 @@ function NameRow({ name, onTap, testId }: { name: string; onTap: () => void; tes
   return (
     <button
       type="button"
-      className="product-sheet-row vk-text-primary"
+      className={`product-sheet-row vk-text-primary ${RIPPLE_HOST}`}
       data-testid={testId}
       onClick={() => {
         onTap();
         close();
       }}
     >
+      <TapRipple />
       {shownName(name)}
     </button>
   );

@@ -10,6 +10,7 @@ import type { AddShopProductController } from "../add_shop_product_controller";
 import type { VariationCombinationData, VariationData } from "../model/variation_models";
 import { ProductCheckField, ProductChoiceField, ProductTextField } from "./form_fields";
 import { productSheets } from "./product_sheets";
+import { RIPPLE_HOST, TapRipple } from "../../../../components/tap_ripple";
 
 const VariationRow = observer(function VariationRow({
   c,
@@ -42,11 +43,12 @@ const VariationRow = observer(function VariationRow({
       />
       <button
         type="button"
-        className="product-variation-delete"
+        className={`product-variation-delete ${RIPPLE_HOST}`}
         aria-label={`${t.delete} ${row.typeInput}`.trim()}
         data-testid="variation-row-delete"
         onClick={() => c.deleteVariationRow(index)}
       >
+        <TapRipple unbounded />
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>

@@ -164,16 +164,37 @@ interface Home {
   readonly showsDashboard?: boolean;
 }
 
-/** The store dashboard's binding: a new order controller. */
+/**
+ * Registers the home tab's controller, which both dashboards show first: it starts its fetch as it
+ * is registered, so the home's reply is read while the dashboard's code comes in and is built.
+ */
+async function homeTabBinding(): Promise<() => void> {
+  const { HomeController } = await import("./home/home_controller");
+  return () => controllers.put(HomeController, () => new HomeController());
+}
+
+/** The store dashboard's binding: a new order controller, then the home tab's. */
 const storeDashboardBinding = loadOnce(async () => {
-  const { OrderController } = await import("./shop/orders/order_controller");
-  return () => controllers.put(OrderController, () => new OrderController());
+  const [{ OrderController }, registerHome] = await Promise.all([
+    import("./shop/orders/order_controller"),
+    homeTabBinding(),
+  ]);
+  return () => {
+    controllers.put(OrderController, () => new OrderController());
+    registerHome();
+  };
 });
 
-/** The employee dashboard's binding: a new bookings controller. */
+/** The employee dashboard's binding: a new bookings controller, then the home tab's. */
 const employeeDashboardBinding = loadOnce(async () => {
-  const { BookingsController } = await import("./booking_module/bookings_controller");
-  return () => controllers.put(BookingsController, () => new BookingsController());
+  const [{ BookingsController }, registerHome] = await Promise.all([
+    import("./booking_module/bookings_controller"),
+    homeTabBinding(),
+  ]);
+  return () => {
+    controllers.put(BookingsController, () => new BookingsController());
+    registerHome();
+  };
 });
 
 /** The home screen of a signed-in user's role (the first rule that holds wins). */

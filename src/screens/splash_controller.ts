@@ -145,10 +145,13 @@ function showSignIn(): void {
   // Nobody is signed in: a push message tapped before start-up has nothing to open.
   PushNotificationService.onSignInShown();
   // While the user types, what comes next loads in idle moments: the dashboard most sign-ins
-  // lead to, the page frame's bars and the overlays.
+  // lead to (its other tabs too, which it draws right after its first frame), the page frame's
+  // bars and the overlays.
   void navigation.prefetch(Screens.signIn).then(() =>
     afterNextFrameWhenIdle(() => {
       prefetchEmployeeDashboard();
+      // A load that fails here is tried again when the dashboard draws the tab.
+      import("./home/dashboard_screen").then((m) => m.loadOtherTabs()).catch(() => undefined);
       void loadPageBars();
       void preloadOverlays();
     }, DASHBOARD_PREFETCH_TIMEOUT_MS),

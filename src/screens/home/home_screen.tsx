@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useContext, useState } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
 import {
+  BelowFirstScreen,
   HomeCards,
   HomeGreeting,
   HomeListSection,
@@ -172,8 +173,10 @@ const DashboardView = observer(function DashboardView({
       <GreetingsComponent controller={controller} />
       <EmployeeReports controller={controller} />
       <UpcomingBookings controller={controller} bookings={bookings} />
-      <BookingsRequest controller={controller} bookings={bookings} />
-      <MyReviews controller={controller} />
+      <BelowFirstScreen>
+        <BookingsRequest controller={controller} bookings={bookings} />
+        <MyReviews controller={controller} />
+      </BelowFirstScreen>
     </div>
   );
 });

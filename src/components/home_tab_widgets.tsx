@@ -1,17 +1,8 @@
 import { observer } from "mobx-react-lite";
-import {
-  Fragment,
-  startTransition,
-  useEffect,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-} from "react";
+import { Fragment, type CSSProperties, type Key, type ReactNode } from "react";
 import { appState } from "../utils/app_common";
 import { iconImage } from "../utils/common_base";
 import { EmptyStateWidget, NoDataWidget } from "../utils/empty_error_state_widget";
-import { afterNextFrameWhenIdle } from "../utils/idle";
 import { navigation } from "../utils/navigation";
 import { countText, type PetStoreDetail } from "../screens/home/model/dashboard_res";
 import { Screens } from "../utils/routes";
@@ -208,18 +199,4 @@ export function HomeCards<T>({
       ))}
     </div>
   );
-}
-
-/**
- * The sections of a home tab below its first screenful: drawn in an idle moment once the tab's
- * first frame is, as a transition (anything more urgent goes first), so the frame the user waits
- * for does not build, lay out and paint what they cannot see before they scroll.
- */
-export function BelowFirstScreen({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (drawn) return;
-    return afterNextFrameWhenIdle(() => startTransition(() => setDrawn(true)));
-  }, [drawn]);
-  return drawn ? children : null;
 }

@@ -1,4 +1,5 @@
 import { IonRippleEffect } from "@ionic/react";
+import { useCallback, useState } from "react";
 import "./shared_components.css";
 
 /**
@@ -8,10 +9,41 @@ import "./shared_components.css";
  */
 export const RIPPLE_HOST = "ion-activatable tap-ripple-host";
 
+/** How each host that has not been pressed yet makes its ripple, by host element. */
+const rippleMakers = new WeakMap<Element, () => void>();
+let listening = false;
+
+/**
+ * A press makes the ripple of the host it lands in. Ionic's tap handling looks for the ripple only
+ * when the press has been held a moment or ends, by which time the ripple is there.
+ */
+function makeRipplesOnPress(): void {
+  if (listening) return;
+  listening = true;
+  document.addEventListener(
+    "pointerdown",
+    (e) => {
+      const host = e.target instanceof Element ? e.target.closest(".tap-ripple-host") : null;
+      if (host) rippleMakers.get(host)?.();
+    },
+    true,
+  );
+}
+
 /**
  * The ripple of a `RIPPLE_HOST` element, clipped to its corners; `unbounded` for a tab or an icon,
- * whose ripple spreads from its centre.
+ * whose ripple spreads from its centre. The ripple element is made when the host is first
+ * pressed: a screen holds many hosts, and each ripple element is a component of the UI kit that
+ * would otherwise be built and drawn with the screen's first frame.
  */
 export function TapRipple({ unbounded = false }: { unbounded?: boolean }) {
-  return <IonRippleEffect type={unbounded ? "unbounded" : "bounded"} />;
+  const [pressed, setPressed] = useState(false);
+  const watchHost = useCallback((slot: HTMLSpanElement | null) => {
+    const host = slot?.parentElement;
+    if (!host) return;
+    makeRipplesOnPress();
+    rippleMakers.set(host, () => setPressed(true));
+  }, []);
+  if (pressed) return <IonRippleEffect type={unbounded ? "unbounded" : "bounded"} />;
+  return <span ref={watchHost} hidden />;
 }

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useContext, useState } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
+import { AfterFirstFrame } from "../../components/after_first_frame";
 import {
-  BelowFirstScreen,
   HomeCards,
   HomeGreeting,
   HomeListSection,
@@ -173,10 +173,10 @@ const DashboardView = observer(function DashboardView({
       <GreetingsComponent controller={controller} />
       <EmployeeReports controller={controller} />
       <UpcomingBookings controller={controller} bookings={bookings} />
-      <BelowFirstScreen>
+      <AfterFirstFrame>
         <BookingsRequest controller={controller} bookings={bookings} />
         <MyReviews controller={controller} />
-      </BelowFirstScreen>
+      </AfterFirstFrame>
     </div>
   );
 });
@@ -198,7 +198,9 @@ export const HomeScreen = observer(function HomeScreen() {
       isLoading={() => controller.isLoading}
       body={
         <>
-          <PullToRefresh onRefresh={() => controller.getDashboardDetail({ isFromSwipeRefresh: true })} />
+          <AfterFirstFrame>
+            <PullToRefresh onRefresh={() => controller.getDashboardDetail({ isFromSwipeRefresh: true })} />
+          </AfterFirstFrame>
           <DashboardView
             key={`${shown}-${reloads}`}
             controller={controller}

@@ -29,4 +29,26 @@ describe("TapRipple", () => {
     act(() => void fireEvent.pointerDown(second));
     expect(ripples(second)).toHaveLength(1);
   });
+
+  it("makes every host's ripple in the idle moment after the first frame", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    try {
+      render(
+        <div>
+          {["A", "B", "C"].map((name) => (
+            <button key={name} type="button" className={RIPPLE_HOST}>
+              <TapRipple />
+              {name}
+            </button>
+          ))}
+        </div>,
+      );
+      const hosts = screen.getAllByRole("button");
+      expect(hosts.map((h) => ripples(h).length)).toEqual([0, 0, 0]);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(hosts.map((h) => ripples(h).length)).toEqual([1, 1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from "@ionic/react";
-import { useCallback, useState } from "react";
+import { startTransition, useCallback, useEffect, useState } from "react";
+import { afterNextFrameWhenIdle } from "../utils/idle";
 import "./shared_components.css";
 
 /**
@@ -30,20 +31,36 @@ function makeRipplesOnPress(): void {
   );
 }
 
+/** The ripples still to make in the next idle moment, all in one drawing. */
+const idleMakers = new Set<() => void>();
+let cancelIdleMaking: (() => void) | undefined;
+
+function makeWhenIdle(make: () => void): () => void {
+  idleMakers.add(make);
+  cancelIdleMaking ??= afterNextFrameWhenIdle(() => {
+    cancelIdleMaking = undefined;
+    const makers = [...idleMakers];
+    idleMakers.clear();
+    startTransition(() => makers.forEach((m) => m()));
+  });
+  return () => idleMakers.delete(make);
+}
+
 /**
  * The ripple of a `RIPPLE_HOST` element, clipped to its corners; `unbounded` for a tab or an icon,
- * whose ripple spreads from its centre. The ripple element is made when the host is first
- * pressed: a screen holds many hosts, and each ripple element is a component of the UI kit that
- * would otherwise be built and drawn with the screen's first frame.
+ * whose ripple spreads from its centre. A screen holds many hosts, and each ripple element is a
+ * component of the UI kit: they are made in the idle moment after the screen's first frame, so
+ * that frame does not build and draw them, or at once when a host is pressed before.
  */
 export function TapRipple({ unbounded = false }: { unbounded?: boolean }) {
-  const [pressed, setPressed] = useState(false);
+  const [made, setMade] = useState(false);
   const watchHost = useCallback((slot: HTMLSpanElement | null) => {
     const host = slot?.parentElement;
     if (!host) return;
     makeRipplesOnPress();
-    rippleMakers.set(host, () => setPressed(true));
+    rippleMakers.set(host, () => setMade(true));
   }, []);
-  if (pressed) return <IonRippleEffect type={unbounded ? "unbounded" : "bounded"} />;
+  useEffect(() => (made ? undefined : makeWhenIdle(() => setMade(true))), [made]);
+  if (made) return <IonRippleEffect type={unbounded ? "unbounded" : "bounded"} />;
   return <span ref={watchHost} hidden />;
 }

@@ -49,7 +49,8 @@ const PAGE = `<html><head><meta charset="UTF-8" /><title>App</title><script type
 
 /** The page the plugin writes, and its tags. */
 function page(out = bundle()) {
-  return handlerOf(preloadStartScreen(SIGN_IN, NEXT).transformIndexHtml)(PAGE, { bundle: out }) as {
+  const homes = [{ name: "dashboard", module: NEXT }];
+  return handlerOf(preloadStartScreen(SIGN_IN, NEXT, homes).transformIndexHtml)(PAGE, { bundle: out }) as {
     html: string;
     tags: { attrs: { rel: string; as?: string; crossorigin?: boolean; href: string } }[];
   };
@@ -90,12 +91,19 @@ describe("the code of the screen a start shows, in the first load", () => {
     },
   );
 
-  it.each(["dashboard", "pet-store-dashboard", "profile"])(
-    "on the start of a remembered sign-in (note %s), announces nothing of the sign-in screen",
+  it.each(["pet-store-dashboard", "profile", "settings"])(
+    "on a start whose note names a screen it knows no code of (%s), announces nothing",
     (note) => {
       expect(announcedWith(note)).toEqual([]);
     },
   );
+
+  it("on the start of a remembered sign-in, announces that home's own chunks and nothing of the sign-in screen", () => {
+    expect(announcedWith("dashboard")).toEqual([
+      ["modulepreload", "", "/assets/dashboard.js", ""],
+      ["modulepreload", "", "/assets/tabs.js", ""],
+    ]);
+  });
 
   it("runs the script after the character set and before the first script and style sheet", () => {
     const html = page().html;

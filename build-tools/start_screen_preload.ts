@@ -8,9 +8,9 @@ import { START_SCREEN_KEY } from "../src/utils/start_screen.ts";
 // view's storage the screen it last stood on at its root (`rememberStartScreen`), and a small
 // script at the top of the page announces the sign-in screen's code only when that note is
 // missing or names the sign-in screen: the start of a remembered sign-in, which goes to a home,
-// does not fetch code and styles it will not show. (Announcing a home's code the same way does
-// not pay: its many chunks, fetched and compiled beside the first bundle, hold that bundle up
-// about as long as they save later.)
+// does not fetch code and styles it will not show. It announces the code of that home instead
+// (a dashboard's first frame, its other tabs coming after it), which then comes in beside the
+// first bundle rather than after start-up asks for it.
 //
 // The first bundle and the chunks of the sign-in screen and of the employee dashboard also open
 // with the engine's compile hint ("//# allFunctionsCalledOnLoad": most of their code runs before
@@ -68,15 +68,19 @@ export interface Announced {
 }
 
 /**
- * The page's script that announces `announced` unless the note names another screen than
- * `screen` (a first start has no note). It runs before the page's style sheets are asked for, so
- * it waits for none of them.
+ * The page's script that announces the code of the screen the note names, from `byScreen` (a
+ * first start has no note: it announces `first`'s); a note naming none of them announces nothing.
+ * It runs before the page's style sheets are asked for, so it waits for none of them.
  */
-export function startScreenScript(screen: string, announced: Announced): string {
+export function startScreenScript(first: string, byScreen: Readonly<Record<string, Announced>>): string {
   return `(function () {
   var name = null;
   try { name = localStorage.getItem(${JSON.stringify(START_SCREEN_KEY)}); } catch (e) {}
-  if (name !== null && name !== ${JSON.stringify(screen)}) return;
+  var byScreen = ${JSON.stringify(byScreen)};
+  var announced = Object.prototype.hasOwnProperty.call(byScreen, name === null ? ${JSON.stringify(first)} : name)
+    ? byScreen[name === null ? ${JSON.stringify(first)} : name]
+    : null;
+  if (!announced) return;
   function add(rel, as, href) {
     var link = document.createElement("link");
     link.rel = rel;
@@ -85,10 +89,22 @@ export function startScreenScript(screen: string, announced: Announced): string 
     link.setAttribute("href", href);
     document.head.appendChild(link);
   }
-  ${JSON.stringify(announced.js)}.forEach(function (href) { add("modulepreload", "", href); });
-  ${JSON.stringify(announced.css)}.forEach(function (href) { add("preload", "style", href); });
+  announced.js.forEach(function (href) { add("modulepreload", "", href); });
+  announced.css.forEach(function (href) { add("preload", "style", href); });
 })();`;
 }
+
+/** A screen the page may announce: the note's name for it and its module. */
+export interface StartScreen {
+  readonly name: string;
+  readonly module: string;
+}
+
+/** The homes of a remembered sign-in whose code the page announces on its start. */
+const HOMES: readonly StartScreen[] = [
+  { name: "dashboard", module: "src/screens/home/dashboard_screen.tsx" },
+  { name: "pet-store-dashboard", module: "src/screens/pet_store/pet_store_dashboard_screen.tsx" },
+];
 
 /**
  * The page with `script` inline before the first script or style sheet of its head: after the
@@ -105,8 +121,9 @@ export function beforeFirstLoad(html: string, script: string): string {
 }
 
 export function preloadStartScreen(
-  screen = { name: "sign-in", module: "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx" },
+  screen: StartScreen = { name: "sign-in", module: "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx" },
   next = "src/screens/home/dashboard_screen.tsx",
+  homes: readonly StartScreen[] = HOMES,
 ): Plugin {
   let base = "/";
   return {
@@ -120,12 +137,17 @@ export function preloadStartScreen(
       handler(html, { bundle }) {
         const path = bundle && screenChunks(bundle, screen.module);
         if (!path) return;
-        const announced = {
-          js: path.files.map((f) => `${base}${f}`),
-          css: path.css.map((f) => `${base}${f}`),
-        };
+        const announce = (chunks: { files: string[]; css: string[] }): Announced => ({
+          js: chunks.files.map((f) => `${base}${f}`),
+          css: chunks.css.map((f) => `${base}${f}`),
+        });
+        const byScreen: Record<string, Announced> = { [screen.name]: announce(path) };
+        for (const home of homes) {
+          const chunks = screenChunks(bundle, home.module);
+          if (chunks) byScreen[home.name] = announce(chunks);
+        }
         return {
-          html: beforeFirstLoad(html, startScreenScript(screen.name, announced)),
+          html: beforeFirstLoad(html, startScreenScript(screen.name, byScreen)),
           // Fonts are always fetched in CORS mode: the preload must be too, or it is not used.
           tags: faceFiles(bundle).map((href) => ({
             tag: "link",

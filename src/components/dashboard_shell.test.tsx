@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { makeAutoObservable } from "mobx";
-import { DashboardShell, type DashboardShellState, type DashboardTabEntry } from "./dashboard_shell";
+import { DashboardShell, lazyTab, type DashboardShellState, type DashboardTabEntry } from "./dashboard_shell";
 
 class ShellState implements DashboardShellState {
   currentIndex = 0;
@@ -47,5 +47,40 @@ describe("DashboardShell", () => {
     // Switching back shows the kept view; nothing was drawn again.
     expect(screen.getByTestId("tab-reviews")).not.toBeVisible();
     expect(drawn()).toEqual(["home", "bookings", "reviews", "profile"]);
+  });
+
+  it("loads a lazy tab's code only after the first frame, and a tab whose code fails shows the error view alone", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const loads: string[] = [];
+    const lazy = (key: string, fails: boolean) =>
+      lazyTab(
+        async () => {
+          loads.push(key);
+          if (fails) throw new TypeError("Failed to fetch dynamically imported module");
+          return { View: () => <p>{`${key} content`}</p> };
+        },
+        (m) => <m.View />,
+      );
+    const lazyTabs: DashboardTabEntry[] = tabs.map((t, i) =>
+      i === 0 ? t : { ...t, screen: lazy(t.key, t.key === "reviews").screen },
+    );
+    const state = new ShellState();
+    render(
+      <DashboardShell
+        tabs={lazyTabs}
+        state={state}
+        onSelect={(i) => (state.currentIndex = i)}
+        navTestId="nav"
+        tabTestIdPrefix="tab-"
+      />,
+    );
+    expect(drawn()).toEqual(["home"]);
+    expect(loads).toEqual([]);
+    for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(loads).toEqual(["bookings", "reviews", "profile"]);
+    expect(drawn()).toEqual(["home", "bookings", "profile"]);
+    expect(screen.getByTestId("tab-reviews")).toHaveTextContent("Something Went Wrong");
+    expect(screen.getByTestId("tab-home")).toHaveTextContent("home content");
   });
 });

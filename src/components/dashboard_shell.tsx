@@ -1,6 +1,6 @@
 import { IonFooter } from "./ionic_controls";
 import { observer } from "mobx-react-lite";
-import { startTransition, useEffect, useState, type ReactNode } from "react";
+import { startTransition, Suspense, use, useEffect, useState, type ReactNode } from "react";
 import type { BaseLanguage } from "../locale/base_language";
 import { platform } from "../platform";
 import { TabShownContext } from "./tab_shown_context";
@@ -8,6 +8,8 @@ import { appState, locale } from "../utils/app_common";
 import { interceptBack } from "../utils/back_button";
 import { primaryColor, unselectedColor } from "../utils/colors";
 import { afterNextFrameWhenIdle } from "../utils/idle";
+import { loadOnce } from "../utils/load_once";
+import { RouteErrorBoundary } from "../utils/route_error_boundary";
 import { iconImage } from "../utils/common_base";
 import { LoaderWidget } from "./loader_widget";
 import { BOTTOM_BAR_CLASS, showToast } from "./overlay_presenter";
@@ -24,6 +26,24 @@ export interface DashboardTabEntry {
   icon: string;
   selectedIcon: string;
   screen: () => ReactNode;
+}
+
+/**
+ * The view of a tab whose code loads apart from its dashboard's: the dashboard's first frame (its
+ * Home tab) neither fetches nor runs it. The shell draws the hidden tabs once that frame is drawn,
+ * which loads their code; a tab switched to before its code is in shows the loader meanwhile.
+ * `load` fetches the code ahead (while a sign-in is typed).
+ */
+export function lazyTab<M>(
+  load: () => Promise<M>,
+  draw: (module: M) => ReactNode,
+): { readonly screen: () => ReactNode; readonly load: () => Promise<unknown> } {
+  const code = loadOnce(load);
+  // A failed load is thrown to the tab's error boundary; its "Reload" loads the code again.
+  function LazyTab() {
+    return draw(code.loaded() ?? use(code.lastLoad()));
+  }
+  return { screen: () => <LazyTab />, load: code.load };
 }
 
 /** What the shell reads of a dashboard's controller. */
@@ -149,7 +169,11 @@ export const DashboardShell = observer(function DashboardShell({
           >
             {isDrawn(index) && (
               <TabShownContext.Provider value={state.tabShownCount[index] ?? 0}>
-                {entry.screen()}
+                {/* A tab whose code fails to load shows the error view in its own place: the
+                    other tabs stay as they are. */}
+                <RouteErrorBoundary>
+                  <Suspense fallback={<LoaderWidget />}>{entry.screen()}</Suspense>
+                </RouteErrorBoundary>
               </TabShownContext.Provider>
             )}
           </div>

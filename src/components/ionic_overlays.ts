@@ -1,15 +1,19 @@
 import { actionSheetController, alertController } from "@ionic/core/components";
-import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import type { ActionSheetOptions, AlertOptions } from "@ionic/react";
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { isolateForPage } from "../utils/bidi_text";
+import { whenIdle } from "../utils/idle";
+import { loadOnce, type LoadOnce } from "../utils/load_once";
 
 /**
  * Ionic's alert and action-sheet hooks, built on its controllers in a module of their own, so
  * the element code of these overlays loads with the screens that open them and not with the
- * first screen (@ionic/react keeps its hooks in the module every screen needs).
+ * first screen (@ionic/react keeps its hooks in the module every screen needs). The element code
+ * itself (the larger part) is fetched in the idle moment after a screen that can open one is
+ * drawn, or when one opens before: a screen's first frame does not wait for it.
  */
+const alertCode = loadOnce(() => import("@ionic/core/components/ion-alert.js"));
+const actionSheetCode = loadOnce(() => import("@ionic/core/components/ion-action-sheet.js"));
 /** What the overlay reports when it closes. */
 export interface OverlayDismissEvent {
   detail: { data?: unknown; role?: string };
@@ -29,20 +33,25 @@ interface OverlayElement {
 }
 
 function useOverlay<O, E extends OverlayElement>(
-  define: () => void,
+  code: LoadOnce<{ defineCustomElement: () => void }>,
   create: (options: O) => Promise<E>,
 ): [(options: O & OverlayHookCallbacks) => Promise<void>, () => Promise<boolean>] {
   const current = useRef<E | undefined>(undefined);
+  useEffect(() => {
+    if (code.loaded()) return;
+    // A failed fetch here is tried again when the overlay opens.
+    return whenIdle(() => void code.load().catch(() => undefined));
+  }, [code]);
   const present = useCallback(
     async ({ onWillDismiss, onDidDismiss, ...options }: O & OverlayHookCallbacks) => {
-      define();
+      (code.loaded() ?? (await code.load())).defineCustomElement();
       const overlay = await create(options as O);
       current.current = overlay;
       if (onWillDismiss) void overlay.onWillDismiss().then((detail) => onWillDismiss({ detail }));
       if (onDidDismiss) void overlay.onDidDismiss().then((detail) => onDidDismiss({ detail }));
       await overlay.present();
     },
-    [define, create],
+    [code, create],
   );
   const dismiss = useCallback(async () => (current.current ? current.current.dismiss() : false), []);
   return useMemo(() => [present, dismiss], [present, dismiss]);
@@ -53,7 +62,7 @@ export function useIonAlert(): [
   (options: AlertOptions & OverlayHookCallbacks) => Promise<void>,
   () => Promise<boolean>,
 ] {
-  return useOverlay(defineAlert, createAlert);
+  return useOverlay(alertCode, createAlert);
 }
 
 /** Presents an action sheet; the same use as @ionic/react's hook of that name. */
@@ -61,7 +70,7 @@ export function useIonActionSheet(): [
   (options: ActionSheetOptions & OverlayHookCallbacks) => Promise<void>,
   () => Promise<boolean>,
 ] {
-  return useOverlay(defineActionSheet, createActionSheet);
+  return useOverlay(actionSheetCode, createActionSheet);
 }
 
 /** A dialog's texts are plain text whose parts in the other direction keep their own order. */

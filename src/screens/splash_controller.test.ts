@@ -8,6 +8,7 @@ import { navigation } from "../utils/navigation";
 import { ConfigurationResponse } from "./auth/model/app_configuration_res";
 import { UserData } from "./auth/model/login_response";
 import { BookingsController } from "./booking_module/bookings_controller";
+import { DashboardController } from "./home/dashboard_controller";
 import { HomeController } from "./home/home_controller";
 import { Screens } from "../utils/routes";
 import { defineScreen } from "../utils/navigation";
@@ -67,15 +68,19 @@ describe("SplashScreenController", () => {
     expect(controller.appConfigsFuture.state).toBe("failed");
   });
 
-  it("routes a stored sign-in with its token from the credential store and binds the bookings controller", async () => {
+  it("routes a stored sign-in with its token from the credential store and binds the bookings and home controllers", async () => {
     setValueToLocal("IS_LOGGED_IN", true);
     setValueToLocal("USER_LOGIN_DATA", { id: 13, user_role: ["groomer"], user_type: "groomer" });
-    await platform().credentials.set("api_token", "tok-stored");
+    const token = fakeServer.store.issueToken(13);
+    await platform().credentials.set("api_token", token);
     await startSplash();
     expect(navigation.screenNames()).toEqual(["dashboard"]);
     expect(appState.isLoggedIn).toBe(true);
-    expect(appState.loginUserData.apiToken).toBe("tok-stored");
+    expect(appState.loginUserData.apiToken).toBe(token);
     expect(controllers.isRegistered(BookingsController)).toBe(true);
+    // The home starts as the dashboard opens, before the dashboard itself is built.
+    expect(controllers.isRegistered(DashboardController)).toBe(false);
+    await waitFor(() => expect(controllers.find(HomeController).dashboardRequest.state).toBe("done"));
   });
 
   it("opens the home in the same task once the binding's code is in, and on its load before", async () => {
@@ -200,10 +205,9 @@ describe("a stored sign-in's start", () => {
     prefetchLikelyNextScreen();
     await startSplash();
     expect(navigation.screenNames()).toEqual(["dashboard"]);
-    await waitFor(() => expect(dashboard()).toHaveLength(1));
-    const home = new HomeController();
-    await home.getDashboardDetail();
-    expect(home.dashboardRequest.state).toBe("done");
+    const home = controllers.find(HomeController);
+    await waitFor(() => expect(home.dashboardRequest.state).toBe("done"));
+    expect(home.dashboardData.totalBooking).toBeGreaterThan(0);
     expect(dashboard()).toHaveLength(1);
   });
 
@@ -215,7 +219,8 @@ describe("a stored sign-in's start", () => {
     await waitFor(() => expect(dashboard()).toHaveLength(1));
     controller.reload();
     await waitFor(() => expect(navigation.screenNames()).toEqual(["dashboard"]));
-    await new HomeController().getDashboardDetail();
+    const home = controllers.find(HomeController);
+    await waitFor(() => expect(home.dashboardRequest.state).toBe("done"));
     expect(dashboard()).toHaveLength(2);
   });
 });

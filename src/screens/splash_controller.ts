@@ -145,10 +145,13 @@ function showSignIn(): void {
   // Nobody is signed in: a push message tapped before start-up has nothing to open.
   PushNotificationService.onSignInShown();
   // While the user types, what comes next loads in idle moments: the dashboard most sign-ins
-  // lead to, the page frame's bars and the overlays.
+  // lead to (its other tabs too, which it draws right after its first frame), the page frame's
+  // bars and the overlays.
   void navigation.prefetch(Screens.signIn).then(() =>
     afterNextFrameWhenIdle(() => {
       prefetchEmployeeDashboard();
+      // A load that fails here is tried again when the dashboard draws the tab.
+      import("./home/dashboard_screen").then((m) => m.loadOtherTabs()).catch(() => undefined);
       void loadPageBars();
       void preloadOverlays();
     }, DASHBOARD_PREFETCH_TIMEOUT_MS),
@@ -164,16 +167,37 @@ interface Home {
   readonly showsDashboard?: boolean;
 }
 
-/** The store dashboard's binding: a new order controller. */
+/**
+ * Registers the home tab's controller, which both dashboards show first: it starts its fetch as it
+ * is registered, so the home's reply is read while the dashboard's code comes in and is built.
+ */
+async function homeTabBinding(): Promise<() => void> {
+  const { HomeController } = await import("./home/home_controller");
+  return () => controllers.put(HomeController, () => new HomeController());
+}
+
+/** The store dashboard's binding: a new order controller, then the home tab's. */
 const storeDashboardBinding = loadOnce(async () => {
-  const { OrderController } = await import("./shop/orders/order_controller");
-  return () => controllers.put(OrderController, () => new OrderController());
+  const [{ OrderController }, registerHome] = await Promise.all([
+    import("./shop/orders/order_controller"),
+    homeTabBinding(),
+  ]);
+  return () => {
+    controllers.put(OrderController, () => new OrderController());
+    registerHome();
+  };
 });
 
-/** The employee dashboard's binding: a new bookings controller. */
+/** The employee dashboard's binding: a new bookings controller, then the home tab's. */
 const employeeDashboardBinding = loadOnce(async () => {
-  const { BookingsController } = await import("./booking_module/bookings_controller");
-  return () => controllers.put(BookingsController, () => new BookingsController());
+  const [{ BookingsController }, registerHome] = await Promise.all([
+    import("./booking_module/bookings_controller"),
+    homeTabBinding(),
+  ]);
+  return () => {
+    controllers.put(BookingsController, () => new BookingsController());
+    registerHome();
+  };
 });
 
 /** The home screen of a signed-in user's role (the first rule that holds wins). */

@@ -18,7 +18,32 @@ vi.mock("../components/lottie_player", () => ({ default: () => null }));
 /** The sample server, answering every request the code under test sends to the API address. */
 export const fakeServer = createFakeServer();
 
-export const msw = setupServer(http.all("http://api.test/*", ({ request }) => fakeServer.app.fetch(request)));
+let inFlight = 0;
+
+export const msw = setupServer(
+  http.all("http://api.test/*", async ({ request }) => {
+    inFlight++;
+    try {
+      return await fakeServer.app.fetch(request);
+    } finally {
+      inFlight--;
+    }
+  }),
+);
+
+/**
+ * Waits until no request has been in flight for a few turns of the event loop (at most a second):
+ * a request a test leaves running (a home that started as its dashboard opened) would otherwise be
+ * answered by the next test's server, and a refusal there would sign in again in that test.
+ */
+async function requestsSettled(): Promise<void> {
+  const deadline = Date.now() + 1000;
+  let quiet = 0;
+  while (quiet < 3 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    quiet = inFlight === 0 ? quiet + 1 : 0;
+  }
+}
 
 beforeAll(async () => {
   msw.listen({ onUnhandledRequest: "error" });
@@ -91,7 +116,8 @@ afterEach(() => {
   }
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await requestsSettled();
   navigation.attach(undefined);
   controllers.reset();
   fakeServer.reset();

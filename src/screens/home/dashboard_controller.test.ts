@@ -55,15 +55,17 @@ describe("the start-up data", () => {
     expect(appState.allStatus.map((s) => s.status)).toEqual(["cached"]);
     expect(appState.petCenterDetail.addressLine1).toBe("1 Cached Street");
     await settle();
-    // The reviews and the profile start their own loads as they are built, before the dashboard's.
+    // The home, the reviews and the profile start their own loads as they are built, before the
+    // dashboard's, whose configuration request joins the home's.
     expect(fakeServer.received.map((r) => r.endpoint)).toEqual([
+      "app-configuration",
+      "employee-dashboard",
       "get-rating",
       "page-list",
       "booking-status",
       "pet-center-detail",
-      "app-configuration",
     ]);
-    expect(fakeServer.received.at(-1)?.query).toEqual({ is_authenticated: "1" });
+    expect(fakeServer.received[0]?.query).toEqual({ is_authenticated: "1" });
 
     expect(appState.allStatus.map((s) => s.status)).toEqual([
       "pending",

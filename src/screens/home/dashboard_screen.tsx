@@ -1,12 +1,33 @@
 import { observer } from "mobx-react-lite";
-import { DashboardShell, useDoubleBackExit, type DashboardTabEntry } from "../../components/dashboard_shell";
+import {
+  DashboardShell,
+  lazyTab,
+  useDoubleBackExit,
+  type DashboardTabEntry,
+} from "../../components/dashboard_shell";
 import type { ScreenProps } from "../../utils/navigation";
 import { useController } from "../../utils/use_controller";
-import { EmployeeReviewScreen } from "../auth/other/review/employee_review_screen";
-import ProfileScreen from "../auth/profile/profile_screen";
-import { BookingScreen } from "../booking_module/booking_screen";
 import { DashboardController } from "./dashboard_controller";
 import { HomeScreen } from "./home_screen";
+
+// Only the Home tab is drawn for the dashboard's first frame; the other tabs' views come after it.
+const bookingsTab = lazyTab(
+  () => import("../booking_module/booking_screen"),
+  (m) => <m.BookingScreen />,
+);
+const reviewsTab = lazyTab(
+  () => import("../auth/other/review/employee_review_screen"),
+  (m) => <m.EmployeeReviewScreen />,
+);
+const profileTab = lazyTab(
+  () => import("../auth/profile/profile_screen"),
+  (m) => <m.default />,
+);
+
+/** Fetches the code of the tabs other than Home ahead. */
+export function loadOtherTabs(): Promise<unknown> {
+  return Promise.all([bookingsTab.load(), reviewsTab.load(), profileTab.load()]);
+}
 
 export { EXIT_BACK_WINDOW_MS } from "../../components/dashboard_shell";
 
@@ -23,21 +44,21 @@ const TABS: readonly DashboardTabEntry[] = [
     label: (t) => t.bookings,
     icon: "assets/icons/navigation/ic_calendar_outlined.png",
     selectedIcon: "assets/icons/navigation/ic_calender_filled.png",
-    screen: () => <BookingScreen />,
+    screen: bookingsTab.screen,
   },
   {
     key: "reviews",
     label: (t) => t.myReviews,
     icon: "assets/icons/profile_icons/ic_star_outlined.png",
     selectedIcon: "assets/icons/navigation/ic_star_filled.png",
-    screen: () => <EmployeeReviewScreen />,
+    screen: reviewsTab.screen,
   },
   {
     key: "profile",
     label: (t) => t.profile,
     icon: "assets/icons/navigation/ic_user_outlined.png",
     selectedIcon: "assets/icons/navigation/ic_user_filled.png",
-    screen: () => <ProfileScreen />,
+    screen: profileTab.screen,
   },
 ];
 

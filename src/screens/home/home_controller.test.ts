@@ -35,10 +35,9 @@ beforeEach(() => signInAs(VET));
 afterEach(() => signOut());
 
 describe("HomeController", () => {
-  it("shows the cached reply at once, then the server's, and caches it", async () => {
+  it("shows the cached reply as soon as it is registered, then the server's, and caches it", async () => {
     setValueToLocal(SharedPreferenceKey.HOME_SCREEN_RESPONSE, { status: true, data: { total_booking: 99 } });
-    const home = new HomeController();
-    home.init();
+    const home = controllers.put(HomeController, () => new HomeController());
     expect(home.dashboardData.totalBooking).toBe(99);
     expect(home.isLoading).toBe(true);
     expect(home.dashboardRequest.state).toBe("pending");
@@ -122,7 +121,8 @@ describe("HomeController", () => {
   it("is fetched again after a booking request is accepted, which moves the request out", async () => {
     const home = controllers.put(HomeController, () => new HomeController());
     const bookings = controllers.put(BookingsController, () => new BookingsController());
-    await home.getDashboardDetail();
+    // Registered, the home fetches the dashboard at once.
+    await vi.waitFor(() => expect(home.settled).toMatchObject({ seq: 1, state: "done" }));
     const before = home.dashboardData;
     const request = before.bookingRequest[0]!;
 

@@ -68,7 +68,13 @@ export class HomeController {
     });
   }
 
-  onReady(): void {
+  /**
+   * The home starts as soon as its controller is registered, when its dashboard opens (the route's
+   * binding registers it, before the dashboard's code is even in): the dashboard's first frame
+   * then shows the cached reply, or the fresh one when it is in by then (a reply asked for ahead
+   * usually is), instead of an empty home that a second frame fills in.
+   */
+  onInit(): void {
     this.init();
   }
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useContext, useState } from "react";
 import { AppScaffold } from "../../components/app_scaffold";
+import { AfterFirstFrame } from "../../components/after_first_frame";
 import {
   HomeCards,
   HomeGreeting,
@@ -172,8 +173,10 @@ const DashboardView = observer(function DashboardView({
       <GreetingsComponent controller={controller} />
       <EmployeeReports controller={controller} />
       <UpcomingBookings controller={controller} bookings={bookings} />
-      <BookingsRequest controller={controller} bookings={bookings} />
-      <MyReviews controller={controller} />
+      <AfterFirstFrame>
+        <BookingsRequest controller={controller} bookings={bookings} />
+        <MyReviews controller={controller} />
+      </AfterFirstFrame>
     </div>
   );
 });
@@ -195,7 +198,9 @@ export const HomeScreen = observer(function HomeScreen() {
       isLoading={() => controller.isLoading}
       body={
         <>
-          <PullToRefresh onRefresh={() => controller.getDashboardDetail({ isFromSwipeRefresh: true })} />
+          <AfterFirstFrame>
+            <PullToRefresh onRefresh={() => controller.getDashboardDetail({ isFromSwipeRefresh: true })} />
+          </AfterFirstFrame>
           <DashboardView
             key={`${shown}-${reloads}`}
             controller={controller}

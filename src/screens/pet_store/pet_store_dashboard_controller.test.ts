@@ -62,16 +62,18 @@ describe("the start-up data", () => {
     expect(d.isLoading).toBe(true);
     await settle();
     expect(d.isLoading).toBe(false);
-    // The store home, the orders, the reviews and the profile start their own loads as they are
-    // built, in tab order, before the dashboard's.
+    // The home, the store home, the orders, the reviews and the profile start their own loads as
+    // they are built, in tab order, before the dashboard's (whose configuration request joins the
+    // home's).
     expect(fakeServer.received.map((r) => r.endpoint)).toEqual([
+      "app-configuration",
+      "employee-dashboard",
       "get-order-status-list",
       "get-order-status-list",
       "get-order-list",
       "get-rating",
       "page-list",
       "pet-center-detail",
-      "app-configuration",
     ]);
     expect(appState.allStatus.map((s) => s.status)).toEqual(["cached"]);
     expect(appState.petCenterDetail.addressLine1).toBe("48 Harbour Road, Springfield");

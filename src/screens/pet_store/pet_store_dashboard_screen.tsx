@@ -1,13 +1,29 @@
 import { observer } from "mobx-react-lite";
-import { DashboardShell, useDoubleBackExit, type DashboardTabEntry } from "../../components/dashboard_shell";
+import {
+  DashboardShell,
+  lazyTab,
+  useDoubleBackExit,
+  type DashboardTabEntry,
+} from "../../components/dashboard_shell";
 import { showToast } from "../../components/overlay_presenter";
 import type { ScreenProps } from "../../utils/navigation";
 import { useController } from "../../utils/use_controller";
-import ProfileScreen from "../auth/profile/profile_screen";
-import { OrderListScreen } from "../shop/orders/order_list_screen";
-import { OrderReviewScreen } from "./order_review_screen";
 import { PetStoreDashboardController } from "./pet_store_dashboard_controller";
 import { StoreHomeScreen } from "./store_home_screen";
+
+// Only the Home tab is drawn for the dashboard's first frame; the other tabs' views come after it.
+const ordersTab = lazyTab(
+  () => import("../shop/orders/order_list_screen"),
+  (m) => <m.OrderListScreen isHideBack />,
+);
+const reviewsTab = lazyTab(
+  () => import("./order_review_screen"),
+  (m) => <m.OrderReviewScreen />,
+);
+const profileTab = lazyTab(
+  () => import("../auth/profile/profile_screen"),
+  (m) => <m.default />,
+);
 
 const TABS: readonly DashboardTabEntry[] = [
   {
@@ -22,21 +38,21 @@ const TABS: readonly DashboardTabEntry[] = [
     label: (t) => t.orders,
     icon: "assets/icons/navigation/ic_calendar_outlined.png",
     selectedIcon: "assets/icons/navigation/ic_calender_filled.png",
-    screen: () => <OrderListScreen isHideBack />,
+    screen: ordersTab.screen,
   },
   {
     key: "reviews",
     label: (t) => t.myReviews,
     icon: "assets/icons/profile_icons/ic_star_outlined.png",
     selectedIcon: "assets/icons/navigation/ic_star_filled.png",
-    screen: () => <OrderReviewScreen />,
+    screen: reviewsTab.screen,
   },
   {
     key: "profile",
     label: (t) => t.profile,
     icon: "assets/icons/navigation/ic_user_outlined.png",
     selectedIcon: "assets/icons/navigation/ic_user_filled.png",
-    screen: () => <ProfileScreen />,
+    screen: profileTab.screen,
   },
 ];
 

@@ -8,6 +8,7 @@ import {
 } from "../../components/home_tab_widgets";
 import { LoaderWidget } from "../../components/loader_widget";
 import { showToast } from "../../components/overlay_presenter";
+import { AfterFirstFrame } from "../../components/after_first_frame";
 import { PullToRefresh } from "../../components/pull_to_refresh";
 import { appState } from "../../utils/app_common";
 import { ErrorStateWidget, NoDataWidget } from "../../utils/empty_error_state_widget";
@@ -130,7 +131,9 @@ export const StoreHomeScreen = observer(function StoreHomeScreen() {
       isLoading={() => controller.isLoading}
       body={
         <>
-          <PullToRefresh onRefresh={() => controller.getDashboardDetail({ isFromSwipeRefresh: true })} />
+          <AfterFirstFrame>
+            <PullToRefresh onRefresh={() => controller.getDashboardDetail({ isFromSwipeRefresh: true })} />
+          </AfterFirstFrame>
           <div className="store-home-content">
             <StoreGreeting controller={controller} />
             <StoreHomeBody controller={controller} orders={orders} />

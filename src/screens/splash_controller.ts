@@ -20,6 +20,7 @@ import { AuthServiceApis } from "./auth/services/auth_service_apis";
 import { Screens } from "../utils/routes";
 import { dropSentAhead } from "../network/network_utils";
 import { sendDashboardAhead } from "./home/dashboard_request";
+import { takeStartUpConfigurationRequest } from "./start_up_configuration";
 
 /** The state of the splash's configuration fetch. */
 export type ConfigFetch =
@@ -27,21 +28,7 @@ export type ConfigFetch =
   | { readonly state: "done"; readonly value: ConfigurationResponse }
   | { readonly state: "failed"; readonly error: string };
 
-/** The configuration request that start-up sent before the splash was built, until the splash takes it. */
-let startUpRequest: Promise<ConfigurationResponse> | undefined;
-
-/**
- * Sends the splash's configuration request at once. Start-up calls it as soon as the stored
- * language is known (nobody is signed in yet, as at the splash), so that the reply is on its way
- * while the splash and the likely next screen load; the splash's first fetch then waits for this
- * request instead of sending one of its own.
- */
-export function sendStartUpConfigurationRequest(): void {
-  const request = AuthServiceApis.getAppConfigurations();
-  // A failure is the splash's to show, once its fetch takes the request.
-  request.catch(() => undefined);
-  startUpRequest = request;
-}
+export { sendStartUpConfigurationRequest } from "./start_up_configuration";
 
 /** The splash's controller: applies the cached configuration, fetches a fresh one, then routes. */
 export class SplashScreenController {
@@ -93,8 +80,7 @@ export async function getAppConfigurations(
   controller: SplashScreenController = controllers.find(SplashScreenController),
 ): Promise<void> {
   controller.appConfigsFuture = { state: "pending" };
-  const request = startUpRequest ?? AuthServiceApis.getAppConfigurations();
-  startUpRequest = undefined;
+  const request = takeStartUpConfigurationRequest() ?? AuthServiceApis.getAppConfigurations();
   try {
     const configuration = await request;
     appState.appCurrency = configuration.currency;

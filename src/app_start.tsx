@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { appScreens } from "./app_screens";
 import { MyApp } from "./my_app";
 import type { AppTestServices } from "./platform/test_hooks";
-import { prefetchLikelyNextScreen } from "./screens/splash_controller";
+import { prefetchLikelyNextScreen, startFirstScreen } from "./screens/splash_controller";
 import { installBackButton } from "./utils/back_button";
 import { startFirebaseAgain } from "./utils/firebase_start_up";
 import { navigation } from "./utils/navigation";
@@ -32,7 +32,7 @@ function lendPushTargets(): void {
  * The second half of start-up, once the stores, the language and the configuration request are
  * under way: binds the UI kit, starts the next screen's code and runs the root view.
  */
-export function startApp(root: HTMLElement): void {
+export async function startApp(root: HTMLElement): Promise<void> {
   // The hardware back button is routed through Ionic on every platform, so e2e tests can press it.
   // Overlay messages and headers (toasts, alerts, loading) carry server texts: they stay plain text.
   setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
@@ -41,5 +41,6 @@ export function startApp(root: HTMLElement): void {
   installBackButton();
   startFirebaseAgain();
   lendPushTargets();
-  createRoot(root).render(<MyApp />);
+  const startPath = await startFirstScreen();
+  createRoot(root).render(<MyApp startPath={startPath} />);
 }

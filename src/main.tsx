@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   sendStartUpConfigurationRequest();
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element.");
-  (await appCode).startApp(root);
+  await (await appCode).startApp(root);
 }
 
 void main();

@@ -5,6 +5,8 @@ import { beforeFirstLoad, COMPILE_HINT, preloadStartScreen } from "./start_scree
 const SCREEN = "/app/src/sign_in.tsx";
 const SIGN_IN = { name: "sign-in", module: SCREEN };
 const NEXT = "/app/src/dashboard.tsx";
+const SHELL = "/app/src/shell.tsx";
+const HOMES = [{ name: "dashboard", module: NEXT }];
 
 type ChunkFields = Partial<Omit<Rollup.OutputChunk, "viteMetadata">> & { css?: string[] };
 
@@ -22,16 +24,27 @@ function chunk(fileName: string, { css = [], ...fields }: ChunkFields = {}): Rol
 }
 
 /**
- * The first bundle with one static import, the sign-in screen (sharing that import and bringing
- * one chunk and one style sheet of its own), and a screen that loads later.
+ * The first bundle with one static import and the shell it imports at once (with a chunk and a
+ * style sheet of its own), the sign-in screen (sharing both and bringing one chunk and one style
+ * sheet of its own), and a screen that loads later.
  */
 function bundle(): Rollup.OutputBundle {
   const chunks = [
-    chunk("assets/index.js", { isEntry: true, imports: ["assets/shared.js"] }),
+    chunk("assets/index.js", {
+      isEntry: true,
+      imports: ["assets/shared.js"],
+      dynamicImports: ["assets/shell.js"],
+    }),
     chunk("assets/shared.js"),
+    chunk("assets/shell.js", {
+      facadeModuleId: SHELL,
+      imports: ["assets/shared.js", "assets/kit.js"],
+      css: ["assets/shell.css"],
+    }),
+    chunk("assets/kit.js"),
     chunk("assets/sign_in.js", {
       facadeModuleId: SCREEN,
-      imports: ["assets/shared.js", "assets/field.js"],
+      imports: ["assets/shared.js", "assets/kit.js", "assets/field.js"],
       css: ["assets/sign_in.css"],
     }),
     chunk("assets/field.js"),
@@ -49,20 +62,38 @@ const PAGE = `<html><head><meta charset="UTF-8" /><title>App</title><script type
 
 /** The page the plugin writes, and its tags. */
 function page(out = bundle()) {
-  const homes = [{ name: "dashboard", module: NEXT }];
-  return handlerOf(preloadStartScreen(SIGN_IN, NEXT, homes).transformIndexHtml)(PAGE, { bundle: out }) as {
+  return handlerOf(preloadStartScreen(SIGN_IN, NEXT, HOMES, SHELL).transformIndexHtml)(PAGE, {
+    bundle: out,
+  }) as {
     html: string;
     tags: { attrs: { rel: string; as?: string; crossorigin?: boolean; href: string } }[];
   };
 }
 
-/** What the page's script announces on a start whose note is `note`. */
-function announcedWith(note: string | null): string[][] {
+/** The links in the page's head. */
+function links(): string[][] {
+  return [...document.head.querySelectorAll("link")].map((l) => [
+    l.rel,
+    l.getAttribute("as") ?? "",
+    l.getAttribute("href") ?? "",
+    l.getAttribute("crossorigin") ?? "none",
+  ]);
+}
+
+/** What the page's script announces on a start whose note is `note`, once the page has been read. */
+function announcedWith(note: string | null, { whileRead = false } = {}): string[][] {
   const script = /<script>([\s\S]*?)<\/script>/.exec(page().html)?.[1] ?? "";
   localStorage.clear();
   if (note !== null) localStorage.setItem(START_SCREEN_KEY, note);
   document.head.innerHTML = "";
-  new Function(script)();
+  vi.useFakeTimers();
+  try {
+    new Function(script)();
+    if (whileRead) return links();
+    vi.runAllTimers();
+  } finally {
+    vi.useRealTimers();
+  }
   return [...document.head.querySelectorAll("link")].map((l) => [
     l.rel,
     l.getAttribute("as") ?? "",
@@ -91,6 +122,22 @@ describe("the code of the screen a start shows, in the first load", () => {
     },
   );
 
+  it("announces nothing while the page is read, which the first bundle waits for", () => {
+    expect(announcedWith(null, { whileRead: true })).toEqual([]);
+  });
+
+  it("asks for the shell's code and styles on every start, as the first bundle's own, with the fonts' CORS mode", () => {
+    expect(
+      page()
+        .tags.filter((t) => t.attrs.as !== "font")
+        .map((t) => [t.attrs.rel, t.attrs.href, t.attrs.crossorigin]),
+    ).toEqual([
+      ["modulepreload", "/assets/shell.js", true],
+      ["modulepreload", "/assets/kit.js", true],
+      ["stylesheet", "/assets/shell.css", true],
+    ]);
+  });
+
   it.each(["pet-store-dashboard", "profile", "settings"])(
     "on a start whose note names a screen it knows no code of (%s), announces nothing",
     (note) => {
@@ -115,8 +162,8 @@ describe("the code of the screen a start shows, in the first load", () => {
     expect(beforeFirstLoad("<head></head>", "x")).toBe("<head><script>x</script>\n    </head>");
   });
 
-  it("opens with the compile hint as its first line, once, as does the next screen's code, and later screens' chunks do not", () => {
-    const plugin = preloadStartScreen(SIGN_IN, NEXT);
+  it("opens the first load (the first bundle and the shell), the start screen's and the next screen's code with the compile hint as their first line, once, and later screens' chunks do not", () => {
+    const plugin = preloadStartScreen(SIGN_IN, NEXT, HOMES, SHELL);
     const out = bundle();
     const generate = handlerOf(plugin.generateBundle);
     generate({}, out);
@@ -128,7 +175,9 @@ describe("the code of the screen a start shows, in the first load", () => {
       "assets/dashboard.js",
       "assets/field.js",
       "assets/index.js",
+      "assets/kit.js",
       "assets/shared.js",
+      "assets/shell.js",
       "assets/sign_in.js",
       "assets/tabs.js",
     ]);
@@ -164,7 +213,7 @@ describe("the code of the screen a start shows, in the first load", () => {
   it("leaves a bundle without the screen as it is", () => {
     const out = bundle();
     delete out["assets/sign_in.js"];
-    handlerOf(preloadStartScreen(SIGN_IN, NEXT).generateBundle)({}, out);
+    handlerOf(preloadStartScreen(SIGN_IN, NEXT, HOMES, SHELL).generateBundle)({}, out);
     expect(Object.values(out).some((c) => c.type === "chunk" && c.code.startsWith(COMPILE_HINT))).toBe(false);
   });
 });

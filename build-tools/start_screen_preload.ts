@@ -24,17 +24,12 @@ export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 type Bundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-/** The chunks of a screen's code that the first bundle does not already bring, and their styles. */
-function screenChunks(bundle: Bundle, screen: string) {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-  const entry = chunks.find((c) => c.isEntry);
-  const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
-  if (!entry || !start) return undefined;
-  const inEntry = new Set([entry.fileName, ...entry.imports]);
+/** A module's chunk with the chunks it imports, leaving out `known`, and their styles. */
+function chunkClosure(chunks: readonly OutputChunk[], start: OutputChunk, known: ReadonlySet<string>) {
   const files = new Set<string>();
   const css = new Set<string>();
   const visit = (fileName: string) => {
-    if (files.has(fileName) || inEntry.has(fileName)) return;
+    if (files.has(fileName) || known.has(fileName)) return;
     const chunk = chunks.find((c) => c.fileName === fileName);
     if (!chunk) return;
     files.add(fileName);
@@ -42,7 +37,29 @@ function screenChunks(bundle: Bundle, screen: string) {
     chunk.imports.forEach(visit);
   };
   visit(start.fileName);
-  return { entry: [...inEntry], files: [...files], css: [...css] };
+  return { files: [...files], css: [...css] };
+}
+
+/**
+ * What every start loads: the first bundle with its imports, and the app's shell (`shell`, which
+ * the first bundle imports at once, so that its code is fetched and compiled beside it).
+ */
+function firstLoad(bundle: Bundle, shell: string) {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) return undefined;
+  const inEntry = new Set([entry.fileName, ...entry.imports]);
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(shell));
+  const shellPart = start ? chunkClosure(chunks, start, inEntry) : { files: [], css: [] };
+  return { chunks, entry: [...inEntry], shell: shellPart, all: new Set([...inEntry, ...shellPart.files]) };
+}
+
+/** The chunks of a screen's code that the first load does not already bring, and their styles. */
+function screenChunks(bundle: Bundle, screen: string, shell: string) {
+  const first = firstLoad(bundle, shell);
+  const start = first?.chunks.find((c) => c.facadeModuleId?.endsWith(screen));
+  if (!first || !start) return undefined;
+  return { first, ...chunkClosure(first.chunks, start, first.all) };
 }
 
 /**
@@ -89,8 +106,12 @@ export function startScreenScript(first: string, byScreen: Readonly<Record<strin
     link.setAttribute("href", href);
     document.head.appendChild(link);
   }
-  announced.js.forEach(function (href) { add("modulepreload", "", href); });
-  announced.css.forEach(function (href) { add("preload", "style", href); });
+  // Each announcement costs the page a moment: made after the page has been read, they do not hold
+  // up the first bundle, which runs once the page is read.
+  setTimeout(function () {
+    announced.js.forEach(function (href) { add("modulepreload", "", href); });
+    announced.css.forEach(function (href) { add("preload", "style", href); });
+  }, 0);
 })();`;
 }
 
@@ -124,6 +145,7 @@ export function preloadStartScreen(
   screen: StartScreen = { name: "sign-in", module: "src/screens/auth/sign_in_sign_up/sign_in_screen.tsx" },
   next = "src/screens/home/dashboard_screen.tsx",
   homes: readonly StartScreen[] = HOMES,
+  shell = "src/app_start.tsx",
 ): Plugin {
   let base = "/";
   return {
@@ -135,7 +157,7 @@ export function preloadStartScreen(
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
-        const path = bundle && screenChunks(bundle, screen.module);
+        const path = bundle && screenChunks(bundle, screen.module, shell);
         if (!path) return;
         const announce = (chunks: { files: string[]; css: string[] }): Announced => ({
           js: chunks.files.map((f) => `${base}${f}`),
@@ -143,23 +165,25 @@ export function preloadStartScreen(
         });
         const byScreen: Record<string, Announced> = { [screen.name]: announce(path) };
         for (const home of homes) {
-          const chunks = screenChunks(bundle, home.module);
+          const chunks = screenChunks(bundle, home.module, shell);
           if (chunks) byScreen[home.name] = announce(chunks);
         }
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: "link",
+          attrs: { ...attrs, crossorigin: true },
+          injectTo: "head" as const,
+        });
         return {
           html: beforeFirstLoad(html, startScreenScript(screen.name, byScreen)),
-          // Fonts are always fetched in CORS mode: the preload must be too, or it is not used.
-          tags: faceFiles(bundle).map((href) => ({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              as: "font",
-              type: "font/woff2",
-              crossorigin: true,
-              href: `${base}${href}`,
-            },
-            injectTo: "head" as const,
-          })),
+          tags: [
+            // The shell's code and styles, as the first bundle's own: every start needs them.
+            ...path.first.shell.files.map((f) => link({ rel: "modulepreload", href: `${base}${f}` })),
+            ...path.first.shell.css.map((f) => link({ rel: "stylesheet", href: `${base}${f}` })),
+            // Fonts are always fetched in CORS mode: the preload must be too, or it is not used.
+            ...faceFiles(bundle).map((href) =>
+              link({ rel: "preload", as: "font", type: "font/woff2", href: `${base}${href}` }),
+            ),
+          ],
         };
       },
     },
@@ -167,10 +191,10 @@ export function preloadStartScreen(
       // After the page's own list is written; the hint must be the file's first line.
       order: "post",
       handler(_options, bundle) {
-        const path = screenChunks(bundle, screen.module);
+        const path = screenChunks(bundle, screen.module, shell);
         if (!path) return;
-        const after = screenChunks(bundle, next)?.files ?? [];
-        for (const fileName of [...path.entry, ...path.files, ...after]) {
+        const after = screenChunks(bundle, next, shell)?.files ?? [];
+        for (const fileName of [...path.first.all, ...path.files, ...after]) {
           const chunk = bundle[fileName];
           if (chunk?.type === "chunk" && !chunk.code.startsWith(COMPILE_HINT))
             chunk.code = COMPILE_HINT + chunk.code;

@@ -190,7 +190,10 @@ test.describe("the start of a remembered sign-in", () => {
     await expect(page.getByText("503: Service Unavailable")).toBeVisible();
     await page.getByRole("button", { name: "Reload" }).click();
     await expect(totalBookings(page)).not.toHaveText("0");
-    // The reply asked for beside the failed configuration is not the one shown.
-    expect((await endpoints(server)).filter((e) => e === "employee-dashboard")).toHaveLength(2);
+    // No reply asked for before the configuration that Reload got is the one shown.
+    const asked = await endpoints(server);
+    const reloaded = asked.indexOf("app-configuration", asked.indexOf("app-configuration") + 1);
+    expect(reloaded).toBeGreaterThan(0);
+    expect(asked.slice(reloaded)).toContain("employee-dashboard");
   });
 });

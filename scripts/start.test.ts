@@ -171,7 +171,7 @@ describe("npm start", () => {
     const address = `http://127.0.0.1:${ports.APP_PORT}/`;
     await waitForText(run, `Open ${address}`, 40_000);
     // A pre-bundled dependency is served once the pre-bundling is done and kept.
-    const entry = await download(`${address}src/main.tsx`);
+    const entry = await download(`${address}src/app_start.tsx`);
     const dependency = entry.body.match(/\/node_modules\/[^"']+\/deps\/react-dom_client\.js[^"']*/)?.[0];
     expect(dependency).toBeDefined();
     expect(await statusOf(`${address}${dependency!.slice(1)}`)).toBe(200);

@@ -15,8 +15,11 @@ function reloadApp(): void {
   window.location.reload();
 }
 
-/** The root view. */
-export function MyApp() {
+/**
+ * The root view; `startPath` is the address of the first screen when start-up has already started
+ * the navigation stack (see `startFirstScreen`).
+ */
+export function MyApp({ startPath }: { startPath?: string } = {}) {
   useEffect(() => {
     const timer = setTimeout(colorStatusBar, 200);
     return () => clearTimeout(timer);
@@ -24,7 +27,7 @@ export function MyApp() {
   return (
     <IonApp>
       <RouteErrorBoundary onReload={reloadApp}>
-        <AppNavigator screens={appScreens} initial={Screens.splash} />
+        <AppNavigator screens={appScreens} initial={Screens.splash} startPath={startPath} />
       </RouteErrorBoundary>
     </IonApp>
   );

@@ -17,7 +17,9 @@ import {
   routeByRole,
   sendStartUpConfigurationRequest,
   SplashScreenController,
+  startFirstScreen,
 } from "./splash_controller";
+import { toggleThemeMode } from "../utils/theme_mode";
 
 async function startSplash(): Promise<SplashScreenController> {
   navigation.start(Screens.splash);
@@ -130,6 +132,71 @@ describe("start-up's configuration request", () => {
     controller.reload();
     await waitFor(() => expect(navigation.screenNames()).toEqual(["sign-in"]));
     expect(configurationRequests()).toHaveLength(2);
+  });
+});
+
+describe("the screen a start draws first", () => {
+  const configurationRequests = () => fakeServer.received.filter((r) => r.endpoint === "app-configuration");
+  let loaded: string[] = [];
+
+  beforeEach(() => {
+    loaded = [];
+    navigation.setScreens(
+      [Screens.splash, Screens.signIn].map((route) =>
+        defineScreen(route, async () => {
+          loaded.push(route.name);
+          return { default: () => null };
+        }),
+      ),
+    );
+    // Dark once the splash's first-frame work has read it.
+    setValueToLocal("THEME_MODE", 1);
+  });
+
+  afterEach(() => {
+    navigation.setScreens([]);
+    toggleThemeMode(0);
+  });
+
+  /** Start-up's request, sent, and its reply handled before the UI kit's code is in. */
+  async function replyIn(): Promise<void> {
+    sendStartUpConfigurationRequest();
+    await waitFor(() => expect(configurationRequests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+  }
+
+  it("is the screen the routing opened, with its code in and the stored theme applied, when the reply is in: no splash is drawn", async () => {
+    await replyIn();
+    const start = await startFirstScreen();
+    expect(navigation.screenNames()).toEqual(["sign-in"]);
+    expect(start).toBe(navigation.rootPath());
+    expect(loaded).toEqual(["sign-in"]);
+    expect(appState.isDarkMode).toBe(true);
+    expect(configurationRequests()).toHaveLength(1);
+  });
+
+  it("is the splash while the reply is on its way, which the routing replaces when it comes", async () => {
+    fakeServer.delayNext("app-configuration", 150);
+    sendStartUpConfigurationRequest();
+    const start = await startFirstScreen();
+    expect(navigation.screenNames()).toEqual(["splash"]);
+    expect(start).toBe(navigation.rootPath());
+    // The theme waits for the splash's first frame.
+    expect(appState.isDarkMode).toBe(false);
+    await waitFor(() => expect(navigation.screenNames()).toEqual(["sign-in"]));
+    expect(configurationRequests()).toHaveLength(1);
+  });
+
+  it("is the splash with its error view and Reload when the fetch has failed", async () => {
+    fakeServer.failNext("app-configuration", 503);
+    await replyIn();
+    await startFirstScreen();
+    expect(navigation.screenNames()).toEqual(["splash"]);
+    expect(controllers.find(SplashScreenController).appConfigsFuture).toEqual({
+      state: "failed",
+      error: "503: Service Unavailable",
+    });
+    expect(appState.isDarkMode).toBe(false);
   });
 });
 

@@ -20,6 +20,7 @@ import { AuthServiceApis } from "./auth/services/auth_service_apis";
 import { Screens } from "../utils/routes";
 import { dropSentAhead } from "../network/network_utils";
 import { sendDashboardAhead } from "./home/dashboard_request";
+import { takeStartUpConfigurationRequest } from "./start_up_configuration";
 
 /** The state of the splash's configuration fetch. */
 export type ConfigFetch =
@@ -27,29 +28,17 @@ export type ConfigFetch =
   | { readonly state: "done"; readonly value: ConfigurationResponse }
   | { readonly state: "failed"; readonly error: string };
 
-/** The configuration request that start-up sent before the splash was built, until the splash takes it. */
-let startUpRequest: Promise<ConfigurationResponse> | undefined;
-
-/**
- * Sends the splash's configuration request at once. Start-up calls it as soon as the stored
- * language is known (nobody is signed in yet, as at the splash), so that the reply is on its way
- * while the splash and the likely next screen load; the splash's first fetch then waits for this
- * request instead of sending one of its own.
- */
-export function sendStartUpConfigurationRequest(): void {
-  const request = AuthServiceApis.getAppConfigurations();
-  // A failure is the splash's to show, once its fetch takes the request.
-  request.catch(() => undefined);
-  startUpRequest = request;
-}
+export { sendStartUpConfigurationRequest } from "./start_up_configuration";
 
 /** The splash's controller: applies the cached configuration, fetches a fresh one, then routes. */
 export class SplashScreenController {
   isLoading = false;
   appConfigsFuture: ConfigFetch = { state: "done", value: ConfigurationResponse.builtIn() };
+  /** The first fetch and its routing, started by `init`. */
+  firstFetch: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable(this, { appConfigsFuture: observableRef });
+    makeAutoObservable(this, { appConfigsFuture: observableRef, firstFetch: false });
   }
 
   onInit(): void {
@@ -67,7 +56,7 @@ export class SplashScreenController {
     } catch (e) {
       console.log("configurationResFromLocal from cache E: ", errorText(e));
     }
-    void getAppConfigurations(this);
+    this.firstFetch = getAppConfigurations(this);
   }
 
   onReady(): void {
@@ -88,13 +77,46 @@ export class SplashScreenController {
   }
 }
 
+/**
+ * How long the root view waits at most for the splash's fetch before it draws the splash: a
+ * frame's time. The reply's handling may still be queued behind the UI kit's code, and a splash
+ * replaced within a frame of being drawn is a flash, not a wait shown.
+ */
+const SPLASH_GRACE_MS = 16;
+
+/**
+ * Registers the splash's controller, which starts its fetch, before the root view is first built,
+ * and resolves with the address of the screen the root view starts on. Start-up sent the request
+ * while the UI kit's code loaded, so its reply is often in by now: when the fetch and its routing
+ * end within a frame's time, they have replaced the splash before it could be seen, and the root
+ * view starts on the screen they opened, its code loaded, instead of drawing a splash with nothing
+ * left to wait for; the splash's first-frame work (the stored theme) is done before that screen
+ * is drawn. Otherwise the splash is drawn first, as ever.
+ */
+export async function startFirstScreen(): Promise<string> {
+  const controller = controllers.put(SplashScreenController, () => new SplashScreenController());
+  let routed = false;
+  await Promise.race([
+    controller.firstFetch.then(() => (routed = controller.appConfigsFuture.state === "done")),
+    new Promise((grace) => setTimeout(grace, SPLASH_GRACE_MS)),
+  ]);
+  const top = navigation.top();
+  if (!routed || top === undefined) {
+    // On its way, or failed: the splash is drawn first; a routing made before the outlet is
+    // connected is shown once it is (see `NavigationService.attach`).
+    return navigation.start(Screens.splash);
+  }
+  controllers.markReady(controller);
+  await navigation.prefetch({ name: top.name }).catch(() => undefined);
+  return navigation.rootPath() ?? navigation.start(Screens.splash);
+}
+
 /** Fetches the configuration, applies and caches it, then routes; a failure stays on the splash. */
 export async function getAppConfigurations(
   controller: SplashScreenController = controllers.find(SplashScreenController),
 ): Promise<void> {
   controller.appConfigsFuture = { state: "pending" };
-  const request = startUpRequest ?? AuthServiceApis.getAppConfigurations();
-  startUpRequest = undefined;
+  const request = takeStartUpConfigurationRequest() ?? AuthServiceApis.getAppConfigurations();
   try {
     const configuration = await request;
     appState.appCurrency = configuration.currency;
@@ -238,6 +260,14 @@ export function sendHomeRequestAhead(user: UserData, apiToken: string): void {
   if (homeOf(user).showsDashboard) sendDashboardAhead(apiToken);
 }
 
+/** Whether the splash stands on its error view: its last fetch failed. */
+function splashFetchFailed(): boolean {
+  return (
+    controllers.isRegistered(SplashScreenController) &&
+    controllers.find(SplashScreenController).appConfigsFuture.state === "failed"
+  );
+}
+
 /**
  * Starts loading the code of the screen the splash will most likely show next (the stored user's
  * home, else the sign-in screen), while the configuration request runs; for a stored sign-in, the
@@ -263,9 +293,12 @@ export function prefetchLikelyNextScreen(): void {
     void platform()
       .credentials.get(CredentialKey.API_TOKEN)
       .then((token) => {
-        // Once the splash has routed, the home asks for itself.
+        // Once the splash has routed, the home asks for itself; once its fetch has failed, the
+        // home asks afresh when a "Reload" gets past it.
         const top = navigation.top();
-        if (top === undefined || top.name === Screens.splash.name) sendHomeRequestAhead(stored, token ?? "");
+        if (top !== undefined && top.name !== Screens.splash.name) return;
+        if (splashFetchFailed()) return;
+        sendHomeRequestAhead(stored, token ?? "");
       })
       .catch(() => undefined);
   }

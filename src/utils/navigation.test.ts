@@ -141,6 +141,40 @@ describe("NavigationService", () => {
   });
 });
 
+describe("an outlet connected after the stack changed", () => {
+  function driverFor(calls: string[]): NavDriver {
+    return {
+      push: () => undefined,
+      back: () => undefined,
+      replaceRoot: (path, ready) => void ready?.then(() => calls.push(`root ${path}`)),
+    };
+  }
+
+  it("is brought to the stack's root, once its code is in, when a routing replaced the screen it started on", async () => {
+    const nav = new NavigationService(new ControllerRegistry());
+    nav.setScreens([home, form]);
+    const shown = nav.start(home);
+    nav.replaceAll(form);
+    const calls: string[] = [];
+    nav.attach(driverFor(calls), shown);
+    await nav.prefetch(form);
+    await Promise.resolve();
+    expect(calls).toEqual([`root ${nav.rootPath()}`]);
+    expect(nav.rootPath()).toMatch(/^\/form\/\d+$/);
+  });
+
+  it("is left as it is when it shows the stack's root, or names no screen it started on", async () => {
+    const nav = new NavigationService(new ControllerRegistry());
+    const calls: string[] = [];
+    nav.attach(driverFor(calls), nav.start(home));
+    nav.attach(undefined);
+    nav.replaceAll(form);
+    nav.attach(driverFor(calls));
+    await nav.prefetch(form);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe("a screen closing itself", () => {
   it("closes only while it is on top: a late save on a screen the user left closes nothing", async () => {
     const { nav } = setup();

@@ -144,9 +144,23 @@ export class NavigationService {
     return pathOf(entry);
   }
 
-  /** Connects the outlet that shows the stack. */
-  attach(driver: NavDriver | undefined): void {
+  /** The address of the first entry; undefined while the stack is empty. */
+  rootPath(): string | undefined {
+    const root = this.stack[0];
+    return root && pathOf(root);
+  }
+
+  /**
+   * Connects the outlet that shows the stack. An outlet that started on `shownPath` before a
+   * routing replaced the stack (it is connected once it has been drawn) is brought to the stack's
+   * root, once that screen's code is in.
+   */
+  attach(driver: NavDriver | undefined, shownPath?: string): void {
     this.driver = driver;
+    const root = this.stack[0];
+    if (driver && root && shownPath !== undefined && pathOf(root) !== shownPath) {
+      driver.replaceRoot(pathOf(root), this.prefetch(root.route));
+    }
   }
 
   /** Pushes a screen; resolves with the result it goes back with (undefined for a plain back). */

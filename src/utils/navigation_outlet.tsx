@@ -22,7 +22,7 @@ const DEFAULT_TRANSITION_MS = 300;
  * Connects the navigation service to Ionic's router. Ionic drops a route change made while a
  * transition runs, so changes that follow each other closely wait for the previous one to end.
  */
-function NavigationBridge() {
+function NavigationBridge({ shownPath }: { shownPath: string }) {
   const router = useIonRouter();
   const latest = useRef(router);
   latest.current = router;
@@ -37,19 +37,22 @@ function NavigationBridge() {
           return new Promise<void>((resolve) => setTimeout(resolve, ms + 50));
         });
     };
-    navigation.attach({
-      push: (path, ms, ready) =>
-        run(
-          () => latest.current.push(path, "forward", "push", undefined, ms ? withDuration(ms) : undefined),
-          ms,
-          ready,
-        ),
-      back: () => run(() => latest.current.goBack()),
-      replaceRoot: (path, ready) =>
-        run(() => latest.current.navigateRoot(path), DEFAULT_TRANSITION_MS, ready),
-    });
+    navigation.attach(
+      {
+        push: (path, ms, ready) =>
+          run(
+            () => latest.current.push(path, "forward", "push", undefined, ms ? withDuration(ms) : undefined),
+            ms,
+            ready,
+          ),
+        back: () => run(() => latest.current.goBack()),
+        replaceRoot: (path, ready) =>
+          run(() => latest.current.navigateRoot(path), DEFAULT_TRANSITION_MS, ready),
+      },
+      shownPath,
+    );
     return () => navigation.attach(undefined);
-  }, []);
+  }, [shownPath]);
   return null;
 }
 
@@ -83,23 +86,28 @@ function ScreenHost({ screen }: { screen: AnyScreen }) {
   );
 }
 
-/** The app's navigation stack on Ionic's outlet, showing `screens` and starting on `initial`. */
+/**
+ * The app's navigation stack on Ionic's outlet, showing `screens` and starting on `initial`, or on
+ * `startPath` when the stack was started before (the address of its first entry then).
+ */
 export function AppNavigator({
   screens,
   initial,
+  startPath,
   children,
 }: {
   screens: readonly AnyScreen[];
   initial: AnyRoute;
+  startPath?: string;
   children?: ReactNode;
 }) {
   const [start] = useState(() => {
     navigation.setScreens(screens);
-    return navigation.start(initial);
+    return startPath ?? navigation.start(initial);
   });
   return (
     <IonReactMemoryRouter initialEntries={[start]}>
-      <NavigationBridge />
+      <NavigationBridge shownPath={start} />
       {children}
       <IonRouterOutlet>
         {screens.map((s) => (

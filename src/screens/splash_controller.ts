@@ -5,7 +5,7 @@ import { platform } from "../platform";
 import { startPushSetUp } from "../utils/firebase_start_up";
 import { colorStatusBar } from "../utils/status_bar";
 import { ThemeModeKey, toggleThemeMode } from "../utils/theme_mode";
-import { appState } from "../utils/app_common";
+import { appState, locale } from "../utils/app_common";
 import { controllers } from "../utils/controller_registry";
 import { errorText, isJsonObject } from "../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../utils/local_storage";
@@ -139,22 +139,31 @@ async function routeFromStoredSignIn(): Promise<void> {
     showSignIn();
     return;
   }
+  let user: UserData;
   try {
     const stored = getValueFromLocal(SharedPreferenceKey.USER_LOGIN_DATA, "any");
     appState.isLoggedIn = true;
     // Without its stored user the sign-in is of nobody: the app would open as the empty user.
     if (!isJsonObject(stored)) throw new Error("The stored sign-in has no readable user.");
-    const user = UserData.fromJson(stored);
+    user = UserData.fromJson(stored);
     if (user.id < 0) throw new Error("The stored user has no id.");
     const token = (await platform().credentials.get(CredentialKey.API_TOKEN)) ?? "";
     user.apiToken = token;
     appState.loginUserData = user;
-    await routeByRole(user);
   } catch (e) {
     console.log("SplashScreenController Err: ", errorText(e));
     appState.isLoggedIn = false;
     appState.loginUserData = UserData.empty();
     showSignIn();
+    return;
+  }
+  // A home whose code cannot be fetched (the connection dropped) is not a bad sign-in: the splash
+  // shows its error view, and its "Reload" tries the code again.
+  try {
+    await routeByRole(user);
+  } catch (e) {
+    console.log("SplashScreenController home code: ", errorText(e));
+    throw new Error(locale().somethingWentWrong, { cause: e });
   }
 }
 

@@ -9,6 +9,8 @@ import { startFirebaseAgain } from "./utils/firebase_start_up";
 import { navigation } from "./utils/navigation";
 import { PushNotificationService } from "./utils/push_notification_service";
 
+export * from "./first_screens_shared";
+
 /** What the e2e test hooks may ask of the app: open any screen by its name. */
 export const testServices: AppTestServices = {
   openScreen: async (name) => {

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from "@ionic/react";
 import { useState, type CSSProperties, type ReactNode } from "react";
 import "./shared_components.css";
+import "./app_primary_widget.css";
 
 /** A bordered, tappable box that shrinks to 0.9 while it is pressed (the forms' image pickers). */
 export function AppPrimaryWidget({

@@ -10,6 +10,7 @@ import { LoaderWidget } from "./loader_widget";
 import { presentModal } from "./overlay_presenter";
 import { SearchIcon } from "./search_field_widgets";
 import "./shared_components.css";
+import "./bottom_selection_sheet.css";
 
 /** Closes the sheet a view stands in (nothing outside a sheet). */
 const SheetCloseContext = createContext<() => void>(() => undefined);

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from "react";
 import { assetUrl, isAssetPath } from "../utils/asset_url";
 import { isLocalImage } from "../utils/local_images";
 import "./shared_components.css";
+import "./cached_image_widget.css";
 
 /** The kit's light placeholder colours; one is picked at random each time a placeholder is built. */
 const PLACEHOLDER_COLORS = ["#F6F0FF", "#FFEAE7", "#E8F6EF", "#FFF6DD", "#E7F1FF", "#FDEBF5", "#EEF0F4"];

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { locale } from "../utils/app_common";
 import { LottieAsset } from "./lottie_asset";
 import "./shared_components.css";
+import "./chat_gpt_loading_widget.css";
 
 /** The "typing" pill a text field shows while its text assistant writes. */
 export const ChatGPTLoadingWidget = observer(function ChatGPTLoadingWidget() {

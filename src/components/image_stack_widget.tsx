@@ -10,6 +10,7 @@ import { primaryColor } from "../utils/colors";
 import { CachedImageWidget } from "./cached_image_widget";
 import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./shared_components.css";
+import "./image_stack_widget.css";
 
 /** One avatar of the stack: a picture address, a ready view, or an image already loaded. */
 export type ImageStackItem = string | ReactElement | HTMLImageElement;

@@ -9,6 +9,7 @@ import { APP_NAME } from "../utils/constants";
 import { debugLog } from "../utils/debug_log";
 import { dialogEnterAnimation, presentModal } from "./overlay_presenter";
 import "./shared_components.css";
+import "./new_update_dialog.css";
 
 /**
  * The body of the update dialog. A closable dialog offers "Later"; a dialog that cannot be

@@ -9,6 +9,7 @@ import { defineCustomElement as defineToast } from "@ionic/core/components/ion-t
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { isolateForPage } from "../utils/bidi_text";
+import "./overlay_host.css";
 
 // The overlays' code, loaded on first use through overlay_presenter (import that, not this).
 

@@ -7,6 +7,7 @@ import { assetUrl } from "../utils/asset_url";
 import { CachedImageWidget } from "./cached_image_widget";
 import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
 import "./shared_components.css";
+import "./profile_pic_widget.css";
 
 function capitalizeFirst(text: string): string {
   return text.slice(0, 1).toUpperCase() + text.slice(1);

@@ -8,6 +8,7 @@ import { hideKeyBoardWithoutContext } from "../utils/common_actions";
 import { appCloseIconButton, inputDecorationWithOutBorder } from "../utils/common_base";
 import type { SearchableList } from "../utils/debounced_search";
 import "./shared_components.css";
+import "./search_field_widgets.css";
 
 /** The search icon asset, or the outlined search icon when the asset cannot be shown. */
 export function SearchIcon({ size }: { size: 14 | 18 }) {

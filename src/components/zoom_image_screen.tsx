@@ -12,6 +12,7 @@ import { AppScaffold } from "./app_scaffold";
 import { PlaceHolderWidget } from "./cached_image_widget";
 import { LoaderWidget } from "./loader_widget";
 import "./shared_components.css";
+import "./zoom_image_screen.css";
 
 /** What the gallery opens with: the picture addresses and the one shown first. */
 export interface ZoomImageArg {

@@ -1,6 +1,7 @@
 import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import "../components/shared_components.css";
+import "./view_all_label_component.css";
 import { locale } from "./app_common";
 
 /** True when a list is long enough (4 or more items) to offer "View All". */

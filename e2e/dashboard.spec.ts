@@ -155,6 +155,8 @@ test("pull-to-refresh shows what changed on the server", async ({ app, page, ser
     headers: { authorization: `Bearer ${token}` },
   });
   const sentBefore = (await server.requests()).length;
+  // The pull is taken from the idle moment after the home's first frame, as a person's would be.
+  await expect(home(page).locator("ion-refresher")).toBeAttached();
   const content = home(page).locator("ion-content");
   const box = (await content.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);

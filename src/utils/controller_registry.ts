@@ -65,6 +65,14 @@ export class ControllerRegistry {
     return this.entries.get(cls)?.get(tag ?? "")?.instance as T | undefined;
   }
 
+  /** The navigation entry that owns the live controller `instance`, if any. */
+  ownerOf(instance: object): string | undefined {
+    for (const byTag of this.entries.values()) {
+      for (const entry of byTag.values()) if (entry.instance === instance) return entry.owner;
+    }
+    return undefined;
+  }
+
   isRegistered(cls: ControllerClass<unknown>, tag?: string): boolean {
     return this.entries.get(cls)?.has(tag ?? "") ?? false;
   }

@@ -18,7 +18,7 @@ import { StatusModel } from "../booking_module/model/status_list_res";
 import { signInAs, signOut } from "../booking_module/test/booking_fixtures";
 import { Screens } from "../../utils/routes";
 import { getAppConfigurations } from "./app_configurations";
-import { bottomNavigateByIndex, DashboardController } from "./dashboard_controller";
+import { bottomNavigateByIndex, DashboardController, DashboardTab } from "./dashboard_controller";
 import { HomeController } from "./home_controller";
 import { PetCenterDetail } from "./model/pet_center_res";
 
@@ -42,28 +42,34 @@ afterEach(() => {
 });
 
 describe("the start-up data", () => {
-  it("builds the four tabs' controllers first, then shows the caches and fetches statuses, pet centre and configuration", async () => {
+  it("builds the home's controller, shows the caches and asks for the start-up data for the first frame, and the other tabs' controllers after it", async () => {
     setValueToLocal(SharedPreferenceKey.STATUS_RESPONSE, cachedStatuses);
     setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, cachedCentre);
     const route = controllers.put(BookingsController, () => new BookingsController());
-    controllers.put(DashboardController, () => new DashboardController());
+    controllers.withOwner("dashboard-1", () =>
+      controllers.put(DashboardController, () => new DashboardController()),
+    );
 
-    // The tabs' controllers are registered, the route's bookings controller kept.
+    // For the home's first frame: its controller, the route's bookings controller kept, the caches.
     expect(controllers.find(BookingsController)).toBe(route);
-    for (const cls of [HomeController, EmployeeReviewController, ProfileController])
-      expect(controllers.isRegistered(cls)).toBe(true);
+    expect(controllers.isRegistered(HomeController)).toBe(true);
+    expect(controllers.isRegistered(EmployeeReviewController)).toBe(false);
+    expect(controllers.isRegistered(ProfileController)).toBe(false);
     expect(appState.allStatus.map((s) => s.status)).toEqual(["cached"]);
     expect(appState.petCenterDetail.addressLine1).toBe("1 Cached Street");
     await settle();
-    // The home, the reviews and the profile start their own loads as they are built, before the
-    // dashboard's, whose configuration request joins the home's.
+    // After that frame: the other tabs' controllers, owned by the dashboard's screen as it is.
+    expect(controllers.ownerOf(controllers.find(EmployeeReviewController))).toBe("dashboard-1");
+    expect(controllers.ownerOf(controllers.find(ProfileController))).toBe("dashboard-1");
+    // The home starts its loads as it is built, then the dashboard's (whose configuration request
+    // joins the home's), then the reviews and the profile theirs.
     expect(fakeServer.received.map((r) => r.endpoint)).toEqual([
       "app-configuration",
       "employee-dashboard",
-      "get-rating",
-      "page-list",
       "booking-status",
       "pet-center-detail",
+      "get-rating",
+      "page-list",
     ]);
     expect(fakeServer.received[0]?.query).toEqual({ is_authenticated: "1" });
 
@@ -80,6 +86,23 @@ describe("the start-up data", () => {
     expect(getValueFromLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, "object")?.data).toMatchObject({
       address_line_1: "48 Harbour Road, Springfield",
     });
+  });
+
+  it("starts the tabs behind the home at once when one is shown first, and not at all once the dashboard has closed", async () => {
+    const dashboard = controllers.put(DashboardController, () => new DashboardController());
+    dashboard.showTab(DashboardTab.MY_REVIEWS);
+    expect(controllers.isRegistered(EmployeeReviewController)).toBe(true);
+    expect(controllers.isRegistered(ProfileController)).toBe(true);
+    await settle();
+    expect(fakeServer.received.filter((r) => r.endpoint === "get-rating")).toHaveLength(1);
+
+    controllers.reset();
+    fakeServer.received.length = 0;
+    controllers.put(DashboardController, () => new DashboardController());
+    controllers.delete(DashboardController);
+    await settle();
+    expect(controllers.isRegistered(EmployeeReviewController)).toBe(false);
+    expect(fakeServer.received.map((r) => r.endpoint)).not.toContain("get-rating");
   });
 
   it("ignores a cached status list that cannot be read and keeps the statuses it had", () => {

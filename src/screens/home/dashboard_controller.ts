@@ -5,7 +5,9 @@ import {
   fetchPetCenterDetail,
   registeredController as registered,
   showCachedStartUpData,
+  startAfterFirstFrame,
   startDashboardReady,
+  type LaterStart,
 } from "./dashboard_start";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
@@ -59,22 +61,31 @@ export class DashboardController {
   /** How many times each tab has been switched to (a tab's view starts afresh each time). */
   tabShownCount: number[] = new Array<number>(DASHBOARD_TAB_COUNT).fill(0);
   private stopReady: (() => void) | undefined;
+  private behindHome: LaterStart | undefined;
 
   /**
    * Builds the four tabs: their controllers register in tab order (the registered one stays where
    * there is one, such as the route's `BookingsController`) and start their own loads, before
-   * this controller's start-up requests.
+   * this controller's start-up requests. The home's and the bookings' register now, the other two
+   * after the home's first frame (see `onInit`).
    */
   constructor() {
-    makeAutoObservable<this, "stopReady">(this, { stopReady: false });
+    makeAutoObservable<this, "stopReady" | "behindHome">(this, { stopReady: false, behindHome: false });
     controllers.put(HomeController, () => new HomeController());
     controllers.put(BookingsController, () => new BookingsController());
-    controllers.put(EmployeeReviewController, () => new EmployeeReviewController());
-    controllers.put(ProfileController, () => new ProfileController());
   }
 
+  /**
+   * Starts the dashboard (`init`). The tabs behind the home register, and start their loads, in
+   * the idle moment after the home's first frame (or when another tab is shown first): that frame
+   * does not wait for what it does not draw.
+   */
   onInit(): void {
     this.init();
+    this.behindHome = startAfterFirstFrame(controllers.ownerOf(this), () => {
+      controllers.put(EmployeeReviewController, () => new EmployeeReviewController());
+      controllers.put(ProfileController, () => new ProfileController());
+    });
   }
 
   /** Shows the cached statuses and pet centre, then fetches them and the configuration. */
@@ -94,6 +105,7 @@ export class DashboardController {
   onClose(): void {
     this.stopReady?.();
     this.stopReady = undefined;
+    this.behindHome?.cancel();
   }
 
   /** Fetches the booking statuses into `allStatus` and caches them; a failure is only logged. */
@@ -124,6 +136,7 @@ export class DashboardController {
 
   /** Shows the tab without refreshing it. */
   showTab(index: number): void {
+    if (index !== DashboardTab.HOME) this.behindHome?.now();
     if (index !== this.currentIndex) this.tabShownCount[index] = (this.tabShownCount[index] ?? 0) + 1;
     this.currentIndex = index;
   }

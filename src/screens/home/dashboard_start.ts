@@ -6,6 +6,7 @@ import { errorText } from "../../utils/json_read";
 import { getValueFromLocal, setValueToLocal } from "../../utils/local_storage";
 import { navigation } from "../../utils/navigation";
 import { SharedPreferenceKey } from "../../utils/storage_keys";
+import { afterNextFrameWhenIdle } from "../../utils/idle";
 import { toggleThemeMode } from "../../utils/theme_mode";
 import { AuthServiceApis } from "../auth/services/auth_service_apis";
 import { StatusListRes } from "../booking_module/model/status_list_res";
@@ -89,4 +90,37 @@ export async function fetchPetCenterDetail(): Promise<void> {
   const reply = await AuthServiceApis.getPetCenterDetail();
   appState.petCenterDetail = reply.data;
   setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, reply.toJson() as never);
+}
+
+/** What a dashboard starts once its home's first frame is drawn. */
+export interface LaterStart {
+  /** Starts it at once, when it has not started (a tab other than Home is shown first). */
+  now(): void;
+  /** Drops it, when it has not started (the dashboard was closed). */
+  cancel(): void;
+}
+
+/**
+ * Runs `start` once, in the idle moment after the next frame (the home's first frame: what it
+ * registers and sends then no longer holds that frame up), or earlier when `now` is called. What
+ * it registers belongs to `owner`, the dashboard's screen, as what the dashboard registered itself.
+ */
+export function startAfterFirstFrame(owner: string | undefined, start: () => void): LaterStart {
+  let pending = true;
+  let cancelIdle: () => void = () => undefined;
+  const run = () => {
+    if (!pending) return;
+    pending = false;
+    cancelIdle();
+    if (owner === undefined) start();
+    else controllers.withOwner(owner, start);
+  };
+  cancelIdle = afterNextFrameWhenIdle(run);
+  return {
+    now: run,
+    cancel: () => {
+      pending = false;
+      cancelIdle();
+    },
+  };
 }

@@ -62,18 +62,18 @@ describe("the start-up data", () => {
     expect(d.isLoading).toBe(true);
     await settle();
     expect(d.isLoading).toBe(false);
-    // The home, the store home, the orders, the reviews and the profile start their own loads as
-    // they are built, in tab order, before the dashboard's (whose configuration request joins the
-    // home's).
+    // The home, the store home and the orders start their own loads as they are built, in tab
+    // order, before the dashboard's (whose configuration request joins the home's); the reviews
+    // and the profile, built after the store home's first frame, theirs after that.
     expect(fakeServer.received.map((r) => r.endpoint)).toEqual([
       "app-configuration",
       "employee-dashboard",
       "get-order-status-list",
       "get-order-status-list",
       "get-order-list",
+      "pet-center-detail",
       "get-rating",
       "page-list",
-      "pet-center-detail",
     ]);
     expect(appState.allStatus.map((s) => s.status)).toEqual(["cached"]);
     expect(appState.petCenterDetail.addressLine1).toBe("48 Harbour Road, Springfield");

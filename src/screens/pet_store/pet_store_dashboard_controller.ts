@@ -5,7 +5,9 @@ import {
   fetchPetCenterDetail,
   registeredController,
   showCachedStartUpData,
+  startAfterFirstFrame,
   startDashboardReady,
+  type LaterStart,
 } from "../home/dashboard_start";
 import { debugLog } from "../../utils/debug_log";
 import { errorText } from "../../utils/json_read";
@@ -36,23 +38,35 @@ export class PetStoreDashboardController {
   /** How many times each tab has been switched to (a tab's view starts afresh each time). */
   tabShownCount: number[] = new Array<number>(STORE_DASHBOARD_TAB_COUNT).fill(0);
   private stopReady: (() => void) | undefined;
+  private behindHome: LaterStart | undefined;
 
   /**
    * Builds the four tabs: their controllers register in tab order (the registered one stays where
    * there is one, such as the route's `OrderController`) and start their own loads, before this
-   * controller's start-up requests.
+   * controller's start-up requests. The store home's and the orders' register now, the other
+   * two after the store home's first frame (see `onInit`).
    */
   constructor(private readonly showText: ShowText = () => undefined) {
-    makeAutoObservable<this, "stopReady" | "showText">(this, { stopReady: false, showText: false });
+    makeAutoObservable<this, "stopReady" | "showText" | "behindHome">(this, {
+      stopReady: false,
+      showText: false,
+      behindHome: false,
+    });
     controllers.put(HomeController, () => new HomeController());
     controllers.put(StoreHomeController, () => new StoreHomeController(showText));
     controllers.put(OrderController, () => new OrderController());
-    controllers.put(OrderReviewController, () => new OrderReviewController());
-    controllers.put(ProfileController, () => new ProfileController());
   }
 
+  /**
+   * Starts the dashboard (`init`). The tabs behind the store home register, and start their
+   * loads, in the idle moment after its first frame (or when another tab is shown first).
+   */
   onInit(): void {
     this.init();
+    this.behindHome = startAfterFirstFrame(controllers.ownerOf(this), () => {
+      controllers.put(OrderReviewController, () => new OrderReviewController());
+      controllers.put(ProfileController, () => new ProfileController());
+    });
   }
 
   /**
@@ -74,6 +88,7 @@ export class PetStoreDashboardController {
   onClose(): void {
     this.stopReady?.();
     this.stopReady = undefined;
+    this.behindHome?.cancel();
   }
 
   /** Fetches the pet centre into `petCenterDetail` and caches it; a failure is shown. */
@@ -105,6 +120,7 @@ export class PetStoreDashboardController {
 
   /** A tap on a destination of the navigation bar (the selected one too): shows that tab and refreshes it. */
   selectTab(index: number): void {
+    if (index !== StoreDashboardTab.HOME) this.behindHome?.now();
     if (index !== this.currentIndex) this.tabShownCount[index] = (this.tabShownCount[index] ?? 0) + 1;
     this.currentIndex = index;
     if (index === StoreDashboardTab.HOME) {

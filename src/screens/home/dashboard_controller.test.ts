@@ -42,11 +42,11 @@ afterEach(() => {
 });
 
 describe("the start-up data", () => {
-  it("builds the home's controller, shows the caches and asks for the start-up data for the first frame, and the other tabs' controllers after it", async () => {
+  it("builds the home's controller and shows the caches and the overlay for the first frame; after it, the other tabs' controllers and the statuses and pet centre requests", async () => {
     setValueToLocal(SharedPreferenceKey.STATUS_RESPONSE, cachedStatuses);
     setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, cachedCentre);
     const route = controllers.put(BookingsController, () => new BookingsController());
-    controllers.withOwner("dashboard-1", () =>
+    const dashboard = controllers.withOwner("dashboard-1", () =>
       controllers.put(DashboardController, () => new DashboardController()),
     );
 
@@ -57,19 +57,21 @@ describe("the start-up data", () => {
     expect(controllers.isRegistered(ProfileController)).toBe(false);
     expect(appState.allStatus.map((s) => s.status)).toEqual(["cached"]);
     expect(appState.petCenterDetail.addressLine1).toBe("1 Cached Street");
+    expect(dashboard.isLoading).toBe(true);
     await settle();
+    expect(dashboard.isLoading).toBe(false);
     // After that frame: the other tabs' controllers, owned by the dashboard's screen as it is.
     expect(controllers.ownerOf(controllers.find(EmployeeReviewController))).toBe("dashboard-1");
     expect(controllers.ownerOf(controllers.find(ProfileController))).toBe("dashboard-1");
-    // The home starts its loads as it is built, then the dashboard's (whose configuration request
-    // joins the home's), then the reviews and the profile theirs.
+    // The home starts its loads as it is built (the dashboard's configuration request joins its
+    // own); after the first frame, the reviews and the profile theirs, then the dashboard the rest.
     expect(fakeServer.received.map((r) => r.endpoint)).toEqual([
       "app-configuration",
       "employee-dashboard",
-      "booking-status",
-      "pet-center-detail",
       "get-rating",
       "page-list",
+      "booking-status",
+      "pet-center-detail",
     ]);
     expect(fakeServer.received[0]?.query).toEqual({ is_authenticated: "1" });
 

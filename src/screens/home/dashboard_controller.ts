@@ -67,7 +67,7 @@ export class DashboardController {
    * Builds the four tabs: their controllers register in tab order (the registered one stays where
    * there is one, such as the route's `BookingsController`) and start their own loads, before
    * this controller's start-up requests. The home's and the bookings' register now, the other two
-   * after the home's first frame (see `onInit`).
+   * after the home's first frame, before the requests that wait for it (see `onInit`).
    */
   constructor() {
     makeAutoObservable<this, "stopReady" | "behindHome">(this, { stopReady: false, behindHome: false });
@@ -76,15 +76,23 @@ export class DashboardController {
   }
 
   /**
-   * Starts the dashboard (`init`). The tabs behind the home register, and start their loads, in
-   * the idle moment after the home's first frame (or when another tab is shown first): that frame
-   * does not wait for what it does not draw.
+   * Starts the dashboard as `init` does, in two steps. For the home's first frame: the cached
+   * statuses and pet centre, the loading overlay, and the configuration request (which joins the
+   * home's on its way). In the idle moment after that frame (or as soon as another tab is shown):
+   * the tabs behind the home register and start their loads, then the statuses and the pet centre
+   * are asked for. The home's own request goes first, and its first frame does not wait for what
+   * it does not draw.
    */
   onInit(): void {
-    this.init();
+    showCachedStartUpData();
+    // The overlay stands from the first frame, as when its requests leave with it.
+    this.isLoading = true;
+    void getAppConfigurations({ isFromDashboard: true });
     this.behindHome = startAfterFirstFrame(controllers.ownerOf(this), () => {
       controllers.put(EmployeeReviewController, () => new EmployeeReviewController());
       controllers.put(ProfileController, () => new ProfileController());
+      void this.getAllStatusUsedForBooking();
+      void this.getPetCenterDetail();
     });
   }
 

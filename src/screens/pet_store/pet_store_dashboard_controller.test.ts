@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe("the start-up data", () => {
-  it("builds the tabs' controllers first, then shows the caches and fetches the pet centre and the configuration, never the booking statuses", async () => {
+  it("builds the first tabs' controllers, shows the caches and fetches the configuration for the first frame, the other tabs' controllers and the pet centre after it, never the booking statuses", async () => {
     setValueToLocal(SharedPreferenceKey.STATUS_RESPONSE, cachedStatuses);
     setValueToLocal(SharedPreferenceKey.PET_CENTER_RESPONSE, cachedCentre);
     fakeServer.store.configuration.currency = { currency_symbol: "€", currency_position: "right" };
@@ -63,17 +63,17 @@ describe("the start-up data", () => {
     await settle();
     expect(d.isLoading).toBe(false);
     // The home, the store home and the orders start their own loads as they are built, in tab
-    // order, before the dashboard's (whose configuration request joins the home's); the reviews
-    // and the profile, built after the store home's first frame, theirs after that.
+    // order, before the dashboard's configuration request (which joins the home's); after the
+    // store home's first frame, the reviews and the profile theirs, then the pet centre.
     expect(fakeServer.received.map((r) => r.endpoint)).toEqual([
       "app-configuration",
       "employee-dashboard",
       "get-order-status-list",
       "get-order-status-list",
       "get-order-list",
-      "pet-center-detail",
       "get-rating",
       "page-list",
+      "pet-center-detail",
     ]);
     expect(appState.allStatus.map((s) => s.status)).toEqual(["cached"]);
     expect(appState.petCenterDetail.addressLine1).toBe("48 Harbour Road, Springfield");

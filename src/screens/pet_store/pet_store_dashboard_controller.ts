@@ -44,7 +44,7 @@ export class PetStoreDashboardController {
    * Builds the four tabs: their controllers register in tab order (the registered one stays where
    * there is one, such as the route's `OrderController`) and start their own loads, before this
    * controller's start-up requests. The store home's and the orders' register now, the other
-   * two after the store home's first frame (see `onInit`).
+   * two after the store home's first frame, before the request that waits for it (see `onInit`).
    */
   constructor(private readonly showText: ShowText = () => undefined) {
     makeAutoObservable<this, "stopReady" | "showText" | "behindHome">(this, {
@@ -58,14 +58,20 @@ export class PetStoreDashboardController {
   }
 
   /**
-   * Starts the dashboard (`init`). The tabs behind the store home register, and start their
-   * loads, in the idle moment after its first frame (or when another tab is shown first).
+   * Starts the dashboard as `init` does, in two steps. For the store home's first frame: the
+   * cached statuses and pet centre, the loading overlay, and the configuration request. In the
+   * idle moment after that frame (or as soon as another tab is shown): the tabs behind the store
+   * home register and start their loads, then the pet centre is asked for.
    */
   onInit(): void {
-    this.init();
+    showCachedStartUpData();
+    // The overlay stands from the first frame, as when its request leaves with it.
+    this.isLoading = true;
+    void this.getAppConfigurations();
     this.behindHome = startAfterFirstFrame(controllers.ownerOf(this), () => {
       controllers.put(OrderReviewController, () => new OrderReviewController());
       controllers.put(ProfileController, () => new ProfileController());
+      void this.getPetCenterDetail();
     });
   }
 

@@ -140,7 +140,11 @@ describe("the start-up data", () => {
     };
     const fetching = getAppConfigurations({ isFromDashboard: true });
     await vi.waitFor(() => expect(appState.appCurrency.currencySymbol).toBe("€"));
-    expect(getValueFromLocal(SharedPreferenceKey.APP_CONFIGURATION_RESPONSE, "any")).toBeUndefined();
+    // Not cached yet. (A dashboard of an earlier test may cache its own, older reply meanwhile: its
+    // wait is a timer, which outlives that test.)
+    expect(
+      JSON.stringify(getValueFromLocal(SharedPreferenceKey.APP_CONFIGURATION_RESPONSE, "any") ?? null),
+    ).not.toContain("€");
     await fetching;
     expect(
       getValueFromLocal(SharedPreferenceKey.APP_CONFIGURATION_RESPONSE, "object")?.currency,

@@ -23,19 +23,24 @@ const drawn = () => tabs.filter((t) => screen.queryByText(`${t.key} content`) !=
 
 afterEach(() => vi.useRealTimers());
 
+/** The shell of `entries`, whose tab bar switches `state` to the tab tapped. */
+function renderShell(entries: readonly DashboardTabEntry[], state: ShellState) {
+  return render(
+    <DashboardShell
+      tabs={entries}
+      state={state}
+      onSelect={(i) => (state.currentIndex = i)}
+      navTestId="nav"
+      tabTestIdPrefix="tab-"
+    />,
+  );
+}
+
 describe("DashboardShell", () => {
   it("draws the shown tab first and the hidden ones after; a tab switched to draws at once and stays", async () => {
     vi.useFakeTimers();
     const state = new ShellState();
-    render(
-      <DashboardShell
-        tabs={tabs}
-        state={state}
-        onSelect={(i) => (state.currentIndex = i)}
-        navTestId="nav"
-        tabTestIdPrefix="tab-"
-      />,
-    );
+    renderShell(tabs, state);
     expect(drawn()).toEqual(["home"]);
     act(() => fireEvent.click(screen.getByRole("tab", { name: "reviews" })));
     expect(drawn()).toEqual(["home", "reviews"]);
@@ -66,15 +71,7 @@ describe("DashboardShell", () => {
       i === 0 ? t : { ...t, screen: lazy(t.key, t.key === "reviews").screen },
     );
     const state = new ShellState();
-    render(
-      <DashboardShell
-        tabs={lazyTabs}
-        state={state}
-        onSelect={(i) => (state.currentIndex = i)}
-        navTestId="nav"
-        tabTestIdPrefix="tab-"
-      />,
-    );
+    renderShell(lazyTabs, state);
     expect(drawn()).toEqual(["home"]);
     expect(loads).toEqual([]);
     for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(600));

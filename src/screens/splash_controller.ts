@@ -159,12 +159,7 @@ async function routeFromStoredSignIn(): Promise<void> {
   }
   // A home whose code cannot be fetched (the connection dropped) is not a bad sign-in: the splash
   // shows its error view, and its "Reload" tries the code again.
-  try {
-    await routeByRole(user);
-  } catch (e) {
-    console.log("SplashScreenController home code: ", errorText(e));
-    throw new Error(locale().somethingWentWrong, { cause: e });
-  }
+  await routeByRole(user);
 }
 
 /** How long what follows the sign-in screen waits for an idle moment there at most. */
@@ -178,15 +173,24 @@ function showSignIn(): void {
   // While the user types, what comes next loads in idle moments: the dashboard most sign-ins
   // lead to (its other tabs too, which it draws right after its first frame), the page frame's
   // bars and the overlays.
-  void navigation.prefetch(Screens.signIn).then(() =>
-    afterNextFrameWhenIdle(() => {
-      prefetchEmployeeDashboard();
-      // A load that fails here is tried again when the dashboard draws the tab.
-      import("./home/dashboard_screen").then((m) => m.loadOtherTabs()).catch(() => undefined);
-      void loadPageBars();
-      void preloadOverlays();
-    }, DASHBOARD_PREFETCH_TIMEOUT_MS),
+  ahead(
+    navigation.prefetch(Screens.signIn).then(() =>
+      afterNextFrameWhenIdle(() => {
+        prefetchEmployeeDashboard();
+        ahead(import("./home/dashboard_screen").then((m) => m.loadOtherTabs()));
+        ahead(loadPageBars());
+        ahead(preloadOverlays());
+      }, DASHBOARD_PREFETCH_TIMEOUT_MS),
+    ),
   );
+}
+
+/**
+ * Lets code load ahead of its use: a load that fails here (the connection dropped) is tried again,
+ * and its failure shown, where the code is used.
+ */
+function ahead(load: Promise<unknown>): void {
+  load.catch(() => undefined);
 }
 
 /** Where the routing sends a signed-in user, and the controller its binding registers first. */
@@ -249,7 +253,15 @@ function homeOf(user: UserData): Home {
  */
 export async function routeByRole(user: UserData): Promise<void> {
   const home = homeOf(user);
-  const binding = home.binding && (home.binding.loaded() ?? (await home.binding.load()));
+  let binding: (() => void) | undefined;
+  try {
+    binding = home.binding && (home.binding.loaded() ?? (await home.binding.load()));
+  } catch (e) {
+    // The home's code could not be fetched (the connection dropped): nothing is opened, and the
+    // caller shows the shared failure text; the next routing fetches the code again.
+    console.log("routeByRole home code: ", errorText(e));
+    throw new Error(locale().somethingWentWrong, { cause: e });
+  }
   navigation.replaceAll(home.route, { binding });
   // A push message tapped before start-up opens now, over the home screen.
   PushNotificationService.onHomeShown();
@@ -257,8 +269,8 @@ export async function routeByRole(user: UserData): Promise<void> {
 
 /** Starts loading the code of a home screen and of its binding's controller. */
 function prefetchHome(home: Home): void {
-  void navigation.prefetch(home.route);
-  void home.binding?.load();
+  ahead(navigation.prefetch(home.route));
+  if (home.binding) ahead(home.binding.load());
 }
 
 /**
@@ -292,7 +304,7 @@ export function prefetchLikelyNextScreen(): void {
     // The routing finds out the same and shows the sign-in screen.
   }
   if (!user) {
-    void navigation.prefetch(Screens.signIn);
+    ahead(navigation.prefetch(Screens.signIn));
     return;
   }
   const home = homeOf(user);

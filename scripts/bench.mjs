@@ -14,7 +14,9 @@
 //   npm run bench -- --against <commit>  this tree and <commit> side by side, runs interleaved;
 //                                        prints both, the ratio of the medians and the median of
 //                                        the ratios of paired runs
-//   options: --runs N (default 7), --keep (keep the other commit's worktree for the next run)
+//   options: --runs N (default 7), --keep (keep the other commit's worktree for the next run),
+//            --floor (also times (e) for a bare Ionic React page making the same two requests:
+//            what the stack alone costs that start, see bench_floor.mjs)
 //   BENCH_VERBOSE=1 lists the files of (a), the requests of (e) and every sample.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync, symlinkSync } from "node:fs";
@@ -25,6 +27,7 @@ import { parseArgs } from "node:util";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/support/chromium.ts";
+import { FLOOR_TOKEN_KEY, writeFloorApp } from "./bench_floor.mjs";
 
 // Functions handed to the page run there, with the browser's globals.
 /* global document, location, innerHeight, innerWidth, Element, addEventListener, getComputedStyle, requestAnimationFrame, MutationObserver, ResizeObserver */
@@ -35,6 +38,7 @@ const { values: options } = parseArgs({
     against: { type: "string" },
     runs: { type: "string", default: "7" },
     keep: { type: "boolean", default: false },
+    floor: { type: "boolean", default: false },
   },
 });
 const RUNS = Number(options.runs);
@@ -98,6 +102,55 @@ async function waitFor(address) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${address} did not answer`);
+}
+
+/**
+ * Builds the floor of moment (e) (see bench_floor.mjs) for a fake server of this tree and serves
+ * both; the page holds a token of the demo vet, as a remembered sign-in would.
+ */
+async function serveFloor() {
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const dir = join(tmpdir(), "vetmora-bench-floor");
+  const api = `http://127.0.0.1:${apiPort}/kindra/api/`;
+  console.log(`building the floor (${dir})`);
+  writeFloorApp(dir, join(here, "node_modules"));
+  run("npx", ["vite", "build", "--outDir", "out", "--logLevel", "error"], dir, {
+    ...process.env,
+    VITE_API_BASE_URL: api,
+  });
+  const server = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "fake-server/main.ts",
+      "--port",
+      String(apiPort),
+      "--quiet",
+      "--static",
+      join(dir, "out"),
+      "--static-port",
+      String(webPort),
+    ],
+    { cwd: here, stdio: "ignore" },
+  );
+  await waitFor(`${api}app-configuration`);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+  const login = await fetch(`${api}login`, {
+    method: "POST",
+    headers: { "content-type": "application/json", accept: "application/json" },
+    body: JSON.stringify(DEMO),
+  });
+  const token = (await login.json()).data.api_token;
+  const origin = `http://127.0.0.1:${webPort}`;
+  return {
+    label: "floor",
+    url: `${origin}/`,
+    server,
+    state: { cookies: [], origins: [{ origin, localStorage: [{ name: FLOOR_TOKEN_KEY, value: token }] }] },
+    samples: { e: [] },
+  };
 }
 
 /** Builds the tree's app for its own fake server and serves both. */
@@ -438,6 +491,18 @@ async function measureReturning(browser, target, { state, shownTotal }) {
   }
 }
 
+/** One cold start of the floor, timed as (e) is. */
+async function measureFloor(browser, floor) {
+  const { context, page } = await throttledPage(browser, { awaitHome: true }, floor.state);
+  try {
+    await page.goto(floor.url);
+    await untilSet(page, "homeDrawnAt");
+    floor.samples.e.push(await page.evaluate(() => globalThis.__bench.homeDrawnAt));
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values) {
   const sorted = [...values].sort((x, y) => x - y);
   const mid = sorted.length >> 1;
@@ -452,7 +517,7 @@ const rows = [
   ["e", "cold start of a returning user to the home tab", "ms"],
 ];
 
-function report(targets) {
+function report(targets, floor) {
   const fmt = (v, unit) => (unit === "KB" ? `${v.toFixed(1)} KB` : `${Math.round(v)} ms`);
   const [mine, other] = targets;
   console.log(
@@ -477,7 +542,22 @@ function report(targets) {
     }
     console.log(line.join(" "));
   }
+  if (floor) {
+    const m = median(floor.samples.e);
+    const line = [
+      "   ",
+      "(e) for a bare Ionic React page, same two requests".padEnd(52),
+      `${Math.round(m)} ms`.padStart(12),
+    ];
+    if (other) {
+      const o = median(other.samples.e);
+      const paired = median(floor.samples.e.map((v, i) => v / other.samples.e[i]));
+      line.push("".padStart(12), `${(m / o).toFixed(2)}x`.padStart(7), `${paired.toFixed(2)}x`.padStart(7));
+    }
+    console.log(line.join(" "));
+  }
   if (process.env.BENCH_VERBOSE) {
+    if (floor) console.log(`floor (e): ${floor.samples.e.map((v) => Math.round(v)).join(", ")}`);
     for (const t of targets)
       for (const [key] of rows)
         console.log(`${t.label} (${key}): ${t.samples[key].map((v) => Math.round(v)).join(", ")}`);
@@ -487,12 +567,14 @@ function report(targets) {
 const targets = [];
 let worktree;
 let browser;
+let floor;
 try {
   targets.push(await serve("this tree", here));
   if (options.against) {
     worktree = checkout(options.against);
     targets.push(await serve(worktree.sha.slice(0, 7), worktree.dir));
   }
+  if (options.floor) floor = await serveFloor();
   browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   // Interleaved, the order swapped every run, so a slow spell of the machine hits both builds.
   for (let i = 0; i < RUNS; i++) {
@@ -501,11 +583,13 @@ try {
       const signedIn = await measure(browser, target);
       await measureReturning(browser, target, signedIn);
     }
+    if (floor) await measureFloor(browser, floor);
     process.stdout.write(`run ${i + 1}/${RUNS} done\r`);
   }
-  report(targets);
+  report(targets, floor);
 } finally {
   await browser?.close();
   for (const t of targets) t.server.kill("SIGTERM");
+  floor?.server.kill("SIGTERM");
   if (worktree && !options.keep) git(["worktree", "remove", "--force", worktree.dir]);
 }

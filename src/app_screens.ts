@@ -31,9 +31,11 @@ export const appScreens: readonly AnyScreen[] = [
   screen(Screens.forgetPassword, () => import("./screens/auth/password/forget_password_screen")),
   screen(Screens.changePassword, () => import("./screens/auth/password/change_password_screen")),
   screen(Screens.passwordSetSuccess, () => import("./screens/auth/password/password_set_success_screen")),
-  screen(Screens.dashboard, () => import("./screens/home/dashboard_screen")),
+  // The homes draw no bar of the page frame: their first frame does not wait for the bars' code
+  // (their tabs' views load it, see `lazyTab`).
+  defineScreen(Screens.dashboard, () => import("./screens/home/dashboard_screen")),
   screen(Screens.bookingList, () => import("./screens/home/booking_list_page_screen")),
-  screen(Screens.petStoreDashboard, () => import("./screens/pet_store/pet_store_dashboard_screen")),
+  defineScreen(Screens.petStoreDashboard, () => import("./screens/pet_store/pet_store_dashboard_screen")),
   screen(Screens.profile, () => import("./screens/auth/profile/profile_screen")),
   screen(Screens.editUserProfile, () => import("./screens/auth/profile/edit_user_profile_screen")),
   screen(Screens.map, () => import("./screens/map/map_screen")),

@@ -11,6 +11,7 @@ import { afterNextFrameWhenIdle } from "../utils/idle";
 import { loadOnce } from "../utils/load_once";
 import { RouteErrorBoundary } from "../utils/route_error_boundary";
 import { iconImage } from "../utils/common_base";
+import { loadPageBars } from "./app_scaffold";
 import { LoaderWidget } from "./loader_widget";
 import { BOTTOM_BAR_CLASS, showToast } from "./overlay_presenter";
 import { RIPPLE_HOST, TapRipple } from "./tap_ripple";
@@ -32,13 +33,15 @@ export interface DashboardTabEntry {
  * The view of a tab whose code loads apart from its dashboard's: the dashboard's first frame (its
  * Home tab) neither fetches nor runs it. The shell draws the hidden tabs once that frame is drawn,
  * which loads their code; a tab switched to before its code is in shows the loader meanwhile.
- * `load` fetches the code ahead (while a sign-in is typed).
+ * `load` fetches the code ahead (while a sign-in is typed). The tab's code comes with the page
+ * frame's bars, which a tab's app bar draws, as a pushed screen's does: the Home tab draws none,
+ * so the dashboard's first frame waits for neither.
  */
 export function lazyTab<M>(
   load: () => Promise<M>,
   draw: (module: M) => ReactNode,
 ): { readonly screen: () => ReactNode; readonly load: () => Promise<unknown> } {
-  const code = loadOnce(load);
+  const code = loadOnce(() => Promise.all([load(), loadPageBars()]).then(([module]) => module));
   // A failed load is thrown to the tab's error boundary; its "Reload" loads the code again.
   function LazyTab() {
     return draw(code.loaded() ?? use(code.lastLoad()));

@@ -106,6 +106,8 @@ export default tseslint.config(
       "dist/**",
       "dist-e2e/**",
       "dist-bench/**",
+      // every other build output the bench and profiling write beside dist
+      "dist-*/**",
       "android/**",
       "node_modules/**",
       "test-results/**",

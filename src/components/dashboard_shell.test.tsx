@@ -80,4 +80,18 @@ describe("DashboardShell", () => {
     expect(screen.getByTestId("tab-reviews")).toHaveTextContent("Something Went Wrong");
     expect(screen.getByTestId("tab-home")).toHaveTextContent("home content");
   });
+
+  it("loads a lazy tab's code together with the page bars', so the tab's app bar draws with its first frame", async () => {
+    // Fresh modules: the test set-up has loaded the bars for every other test.
+    vi.resetModules();
+    const shell = await import("./dashboard_shell");
+    const { AppScaffold } = await import("./app_scaffold");
+    const bookings = shell.lazyTab(
+      async () => ({ View: () => <p>bookings content</p> }),
+      (m) => <m.View />,
+    );
+    await bookings.load();
+    render(<AppScaffold appBarTitleText="Bookings title" body={<p>page</p>} />);
+    expect(screen.getByText("Bookings title")).toBeInTheDocument();
+  });
 });

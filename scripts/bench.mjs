@@ -104,6 +104,30 @@ async function waitFor(address) {
   throw new Error(`${address} did not answer`);
 }
 
+/** Starts a fake server of `cwd` whose API answers on `apiPort` and which serves `dir` on `webPort`. */
+async function startFakeServer(cwd, apiPort, dir, webPort, options = []) {
+  const server = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "fake-server/main.ts",
+      "--port",
+      String(apiPort),
+      "--quiet",
+      ...options,
+      "--static",
+      dir,
+      "--static-port",
+      String(webPort),
+    ],
+    { cwd, stdio: "ignore" },
+  );
+  await waitFor(`http://127.0.0.1:${apiPort}/kindra/api/app-configuration`);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+  return server;
+}
+
 /**
  * Builds the floor of moment (e) (see bench_floor.mjs) for a fake server of this tree and serves
  * both; the page holds a token of the demo vet, as a remembered sign-in would.
@@ -119,24 +143,7 @@ async function serveFloor() {
     ...process.env,
     VITE_API_BASE_URL: api,
   });
-  const server = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "fake-server/main.ts",
-      "--port",
-      String(apiPort),
-      "--quiet",
-      "--static",
-      join(dir, "out"),
-      "--static-port",
-      String(webPort),
-    ],
-    { cwd: here, stdio: "ignore" },
-  );
-  await waitFor(`${api}app-configuration`);
-  await waitFor(`http://127.0.0.1:${webPort}/`);
+  const server = await startFakeServer(here, apiPort, join(dir, "out"), webPort);
   const login = await fetch(`${api}login`, {
     method: "POST",
     headers: { "content-type": "application/json", accept: "application/json" },
@@ -162,25 +169,7 @@ async function serve(label, dir) {
     ...process.env,
     VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/kindra/api/`,
   });
-  const server = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "fake-server/main.ts",
-      "--port",
-      String(apiPort),
-      "--quiet",
-      "--test-controls",
-      "--static",
-      "dist-bench",
-      "--static-port",
-      String(webPort),
-    ],
-    { cwd: dir, stdio: "ignore" },
-  );
-  await waitFor(`http://127.0.0.1:${apiPort}/kindra/api/app-configuration`);
-  await waitFor(`http://127.0.0.1:${webPort}/`);
+  const server = await startFakeServer(dir, apiPort, "dist-bench", webPort, ["--test-controls"]);
   return {
     label,
     dir,

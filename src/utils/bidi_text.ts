@@ -56,6 +56,9 @@ function isolate(text: string): string {
  */
 export function isolateOwnDirection(text: string, page: TextDirection): string {
   if (text === "" || DIRECTION_MARKS.test(text)) return text;
+  // On a left-to-right page only right-to-left letters are foreign: a text without one (nearly
+  // every text of a left-to-right language) comes back as it is, without reading it word by word.
+  if (page === "ltr" && !RIGHT_TO_LEFT.test(text)) return text;
   // Words and the blanks between them, in order: a word stands at every even index.
   const parts = text.split(/(\s+)/u);
   const words: { index: number; kind: WordKind }[] = [];

@@ -30,11 +30,19 @@ export const splashColorLight = "#FCFCFC";
 export const white = "#FFFFFF";
 export const black = "#000000";
 
+const readColours = new Map<string, readonly [number, number, number]>();
+
 /** A "#rrggbb" colour as its three channels. */
-export function channels(hex: string): [number, number, number] {
+export function channels(hex: string): readonly [number, number, number] {
+  // The app uses a few dozen colours, read again and again (the theme sheet of every start reads
+  // some two hundred): each is read once.
+  const known = readColours.get(hex);
+  if (known) return known;
   if (!/^#[0-9a-f]{6}$/i.test(hex)) throw new Error(`Not a #rrggbb colour: ${hex}`);
   const at = (i: number) => parseInt(hex.slice(i, i + 2), 16);
-  return [at(1), at(3), at(5)];
+  const read = [at(1), at(3), at(5)] as const;
+  readColours.set(hex, read);
+  return read;
 }
 
 /** Three channels as a "#RRGGBB" colour. */

@@ -147,7 +147,7 @@ const LoaderLayer = observer(function LoaderLayer({ isLoading }: { isLoading?: L
   if (!readFlag(isLoading)) return null;
   // slot="fixed" keeps the indicator centred on the page while the content scrolls under it.
   return (
-    <div slot="fixed" className="body-loader-layer">
+    <div slot="fixed" className="loader-overlay body-loader-layer">
       <LoaderWidget />
     </div>
   );

@@ -115,7 +115,7 @@ const StateView = observer(function StateView({
 
 const SheetLoader = observer(function SheetLoader({ isLoading }: { isLoading: LoadingFlag }) {
   return readFlag(isLoading) ? (
-    <div className="bottom-selection-sheet-loader">
+    <div className="loader-overlay">
       <LoaderWidget />
     </div>
   ) : null;

@@ -110,7 +110,7 @@ const Tab = observer(function Tab({
 const ShellLoader = observer(function ShellLoader({ state }: { state: DashboardShellState }) {
   if (!state.isLoading) return null;
   return (
-    <div className="body-loader-layer">
+    <div className="loader-overlay body-loader-layer">
       <LoaderWidget />
     </div>
   );

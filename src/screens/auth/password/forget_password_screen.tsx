@@ -17,7 +17,7 @@ import "../sign_in_sign_up/auth_screens.css";
 
 const Loader = observer(function Loader({ c }: { c: ForgetPasswordController }) {
   return c.isLoading ? (
-    <div className="password-loader">
+    <div className="loader-overlay">
       <LoaderWidget />
     </div>
   ) : null;
